@@ -1,0 +1,266 @@
+import {
+  contract,
+  getProcedure,
+  invoiceRecord,
+  messageRecord,
+  packageRecord,
+  procedurePaths,
+  userRecord,
+  type ProcedurePath,
+} from '../index';
+
+const pkg = {
+  id: 7,
+  pakietName: 'Wirtualny adres',
+  city: 'warszawa',
+  hiredPeriod: 'Miesiąc',
+  lengthCoeff: 1,
+  startDate: '2025-01-01T00:00:00.000+01:00',
+  endDate: 1738364399999,
+  createdAt: '2025-01-01T10:00:00.000Z',
+  payDate: '2025-01-01T10:05:00.000Z',
+  price: 55,
+  faktura: 'FV/1/2025',
+};
+
+const message = {
+  id: 3,
+  title: 'List',
+  body: 'Otrzymaliśmy list',
+  type: 'list',
+  isVerified: false,
+  answer: null,
+  createdAt: '2025-01-02T09:00:00.000Z',
+  updatedAt: null,
+};
+
+const user = {
+  id: 1,
+  username: 'anna@example.com',
+  email: 'anna@example.com',
+  fullName: 'Anna Nowak',
+  companyName: null,
+  nip: '',
+  krs: null,
+  adress: 'ul. Długa 1, Gdańsk',
+  invoiceAddress: null,
+  contactPhone: '+48500100200',
+  shouldUseBuyingAddressAsInvoice: true,
+  packages: [pkg],
+  messages: [message],
+};
+
+describe('procedure list', () => {
+  test('names the procedures the client calls, each resolving to its schemas', () => {
+    expect([...procedurePaths].sort()).toEqual(
+      [
+        'user.login',
+        'user.checkUser',
+        'user.createUser',
+        'user.sendAppAccessInfoEmail',
+        'user.createNewTokens',
+        'user.getUserMutation',
+        'user.logout',
+        'user.updateUser',
+        'user.updatePassword',
+        'user.sendMessageAnswer',
+        'package.createPackage',
+        'package.updatePackage',
+        'package.continuePackage',
+        'package.getInvoiceMutation',
+        'package.getAgreementMutation',
+        'other.getMessageInvoice',
+        'other.answerMessage',
+        'other.errorLog',
+      ].sort(),
+    );
+    for (const path of procedurePaths) {
+      const [ns, name] = path.split('.') as ['user', 'login'];
+      expect(getProcedure(path)).toBe(contract[ns][name]);
+    }
+  });
+
+  test('an unknown path is refused', () => {
+    expect(() => getProcedure('user.nothing' as ProcedurePath)).toThrow(/unknown procedure/);
+  });
+});
+
+describe('results the back end may send', () => {
+  test.each([
+    ['user.login', { user, access: 'a', refresh: 'r' }],
+    ['user.createUser', { user: { id: 'u1', username: 'x@y.pl' }, access: 'a', refresh: 'r' }],
+    ['user.createNewTokens', { access: 'a', refresh: 'r' }],
+    ['user.getUserMutation', { user, access: 'a' }],
+    ['user.updateUser', { user: { ...user, packages: undefined }, access: 'a' }],
+    ['user.updatePassword', { access: 'a' }],
+    ['user.sendMessageAnswer', { user: { messages: [message] }, access: 'a' }],
+    ['package.createPackage', { access: 'a', przelewyToken: 't' }],
+    ['package.getAgreementMutation', { access: 'a', agreement: { id: 7, html: '<p>u</p>' } }],
+    ['package.getInvoiceMutation', { access: 'a', faktura: { id: 7, html: '<p>f</p>' } }],
+    ['other.getMessageInvoice', { access: 'a', faktura: { id: '9', base64: 'JVBERi0=' } }],
+    ['user.checkUser', null],
+    ['other.errorLog', undefined],
+  ] as [ProcedurePath, unknown][])('%s accepts its answer', (path, answer) => {
+    expect(getProcedure(path).output.safeParse(answer).success).toBe(true);
+  });
+
+  test('extra fields are kept at every level', () => {
+    const parsed = contract.user.login.output.parse({
+      user: {
+        ...user,
+        extra: 1,
+        packages: [{ ...pkg, note: 'n' }],
+        messages: [{ ...message, x: 2 }],
+      },
+      access: 'a',
+      refresh: 'r',
+      sessionId: 's',
+    });
+    expect(parsed).toMatchObject({
+      sessionId: 's',
+      user: { extra: 1, packages: [{ note: 'n' }], messages: [{ x: 2 }] },
+    });
+  });
+
+  test('null and missing record fields are tolerated', () => {
+    expect(
+      userRecord.safeParse({
+        id: 1,
+        username: 'a@b.pl',
+        email: null,
+        fullName: null,
+        shouldUseBuyingAddressAsInvoice: null,
+      }).success,
+    ).toBe(true);
+    expect(packageRecord.safeParse({ id: 1, endDate: 0, faktura: null }).success).toBe(true);
+    expect(messageRecord.safeParse({ id: 1, createdAt: '2025-01-01T00:00:00Z' }).success).toBe(
+      true,
+    );
+  });
+});
+
+describe('malformed results are refused', () => {
+  test.each([
+    ['user.login', 'user missing', { access: 'a', refresh: 'r' }],
+    ['user.login', 'access not a text', { user, access: 5, refresh: 'r' }],
+    ['user.login', 'refresh missing', { user, access: 'a' }],
+    ['user.login', 'username missing', { user: { id: 1 }, access: 'a', refresh: 'r' }],
+    [
+      'user.getUserMutation',
+      'packages not a list',
+      { user: { ...user, packages: {} }, access: 'a' },
+    ],
+    ['user.getUserMutation', 'packages null', { user: { ...user, packages: null }, access: 'a' }],
+    [
+      'user.getUserMutation',
+      'endDate a text',
+      { user: { ...user, packages: [{ ...pkg, endDate: '2025-01-31' }] }, access: 'a' },
+    ],
+    [
+      'user.getUserMutation',
+      'message without createdAt',
+      { user: { ...user, messages: [{ ...message, createdAt: undefined }] }, access: 'a' },
+    ],
+    ['user.sendMessageAnswer', 'messages missing', { user: {}, access: 'a' }],
+    ['user.createNewTokens', 'refresh missing', { access: 'a' }],
+    ['user.updatePassword', 'access missing', {}],
+    ['package.createPackage', 'przelewyToken empty', { access: 'a', przelewyToken: '' }],
+    ['package.updatePackage', 'przelewyToken missing', { access: 'a' }],
+    [
+      'package.getAgreementMutation',
+      'agreement without html',
+      { access: 'a', agreement: { id: 1 } },
+    ],
+    ['package.getInvoiceMutation', 'invoice empty', { access: 'a', faktura: { id: 1, html: '' } }],
+    ['other.getMessageInvoice', 'faktura missing', { access: 'a' }],
+    ['other.answerMessage', 'answer not an object', 'ok'],
+  ] as [ProcedurePath, string, unknown][])('%s: %s', (path, _why, answer) => {
+    expect(getProcedure(path).output.safeParse(answer).success).toBe(false);
+  });
+});
+
+describe('inputs', () => {
+  test.each([
+    ['user.login', { username: 'a@b.pl', password: 'x', expoPushToken: '' }],
+    ['user.createNewTokens', { refresh: '' }],
+    ['user.getUserMutation', { access: 'a' }],
+    ['user.logout', { refresh: '', expoPushToken: '' }],
+    [
+      'user.updateUser',
+      {
+        access: 'a',
+        adress: 'ul. Długa 1',
+        fullName: 'A N',
+        contactPhone: '+48',
+        nip: '',
+        companyName: '',
+        krs: '',
+        shouldUseBuyingAddressAsInvoice: '',
+        invoiceAddress: '',
+      },
+    ],
+    ['user.sendMessageAnswer', { access: 'a', messageId: 3, answer: 'x', answerType: 2 }],
+    [
+      'package.createPackage',
+      {
+        access: 'a',
+        city: 'gdansk',
+        hiredPeriod: 'Kwartał',
+        pakietName: 'Optymalny pakiet',
+        html: '<p/>',
+        expoPushToken: '',
+      },
+    ],
+    ['package.continuePackage', { access: '', duration: 'Rok', html: '', expoPushToken: 'x' }],
+    ['other.errorLog', { message: 'm', method: 'loginMutation', body: '{}' }],
+  ] as [ProcedurePath, unknown][])('%s accepts what the client sends', (path, input) => {
+    expect(getProcedure(path).input.safeParse(input).success).toBe(true);
+  });
+
+  test.each([
+    ['user.createUser', 'short password', { password: '12345' }],
+    ['user.createUser', 'username without @', { username: 'anna' }],
+    ['user.createUser', 'flag as text', { shouldUseBuyingAddressAsInvoice: 'yes' }],
+  ] as [ProcedurePath, string, object][])('%s refuses %s', (path, _why, change) => {
+    const valid = {
+      username: 'a@b.pl',
+      email: 'a@b.pl',
+      password: '123456',
+      fullName: 'A',
+      companyName: '',
+      nip: '',
+      krs: '',
+      adress: 'ul. Długa 1, Gdańsk',
+      invoiceAddress: '',
+      shouldUseBuyingAddressAsInvoice: true,
+      contactPhone: '+48500100200',
+      expoPushToken: '',
+    };
+    const input = getProcedure(path).input;
+    expect(input.safeParse(valid).success).toBe(true);
+    expect(input.safeParse({ ...valid, ...change }).success).toBe(false);
+  });
+
+  test.each([
+    ['package.createPackage', { city: 'krakow' }],
+    ['package.createPackage', { pakietName: 'Wirtualny Adres' }],
+    ['package.createPackage', { hiredPeriod: 'Miesiac' }],
+  ])('%s refuses an offer key outside the catalogue: %o', (_path, change) => {
+    const valid = {
+      access: 'a',
+      city: 'warszawa',
+      hiredPeriod: 'Miesiąc',
+      pakietName: 'Wirtualny adres',
+      html: '',
+      expoPushToken: '',
+    };
+    expect(contract.package.createPackage.input.safeParse({ ...valid, ...change }).success).toBe(
+      false,
+    );
+  });
+
+  test('an invoice needs html or base64', () => {
+    expect(invoiceRecord.safeParse({ id: 1, html: null, base64: 'AA==' }).success).toBe(true);
+    expect(invoiceRecord.safeParse({ id: 1, html: null, base64: null }).success).toBe(false);
+  });
+});
