@@ -1,0 +1,55 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Settings travel to the app through `extra`; every one can be overridden from the environment
+// at build time (EXPO_PUBLIC_* are inlined into the browser build as well).
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Sedibox',
+  slug: 'sedibox-mobile',
+  scheme: 'sedibox',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/app/icon.png',
+  userInterfaceStyle: 'light',
+  splash: {
+    image: './assets/app/splash-icon.png',
+    resizeMode: 'contain',
+    backgroundColor: '#4caed5',
+  },
+  android: {
+    package: 'pl.sedibox.mobile',
+    adaptiveIcon: {
+      backgroundColor: '#4caed5',
+      foregroundImage: './assets/app/android-icon-foreground.png',
+      backgroundImage: './assets/app/android-icon-background.png',
+      monochromeImage: './assets/app/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/app/favicon.png',
+    name: 'Sedibox',
+    themeColor: '#4caed5',
+  },
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-notifications',
+      {
+        color: '#4caed5',
+      },
+    ],
+  ],
+  extra: {
+    eas: { projectId: env.EAS_PROJECT_ID || undefined },
+    backendAddress: env.EXPO_PUBLIC_BACKEND_ADDRESS || undefined,
+    paymentGatewayAddress: env.EXPO_PUBLIC_PAYMENT_GATEWAY_ADDRESS || undefined,
+    productSiteAddress: env.EXPO_PUBLIC_PRODUCT_SITE_ADDRESS || undefined,
+    productSiteDomain: env.EXPO_PUBLIC_PRODUCT_SITE_DOMAIN || undefined,
+    partnerServiceAddress: env.EXPO_PUBLIC_PARTNER_SERVICE_ADDRESS || undefined,
+    partnerServiceDomain: env.EXPO_PUBLIC_PARTNER_SERVICE_DOMAIN || undefined,
+  },
+};
+
+export default config;

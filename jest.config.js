@@ -1,0 +1,28 @@
+// Two projects: "node" runs with Node's own fetch (server, contract, flows over real HTTP);
+// "android" renders React Native components under the Android preset with the platform fakes.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx|mobx-react-lite)',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testMatch: [
+        '<rootDir>/{server,contract,scripts,src}/**/__tests__/**/*.node.test.ts?(x)',
+        '<rootDir>/{server,contract}/**/__tests__/**/*.test.ts',
+      ],
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/test/setup.node.ts'],
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/test/setup.android.ts'],
+    },
+  ],
+};

@@ -1,0 +1,42 @@
+// Browser tests: an export of the app built with the test hooks, served by the reference back end
+// on a free port with a fresh data directory, driven by Playwright in Debian's Chromium.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { bin, CHROMIUM_INSTALL_HINT, ensureWebExport, findChromium, root, run, startServer } from './lib.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(CHROMIUM_INSTALL_HINT);
+  process.exit(1);
+}
+
+const outDir = 'dist-web-e2e';
+if (ensureWebExport(outDir, { EXPO_PUBLIC_E2E: '1' }) !== 0) {
+  console.error('The browser export for the browser tests failed.');
+  process.exit(1);
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'sdx-e2e-'));
+let server;
+try {
+  server = await startServer({
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    WEB_ROOT: join(root, outDir),
+    NODE_ENV: 'production',
+  });
+} catch (error) {
+  console.error(String(error));
+  process.exit(1);
+}
+
+const status = run(bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+  env: { E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_DATA_DIR: dataDir },
+});
+
+server.child.kill('SIGTERM');
+rmSync(dataDir, { recursive: true, force: true });
+process.exit(status);

@@ -1,0 +1,108 @@
+// Small helpers shared by the project scripts (start, test, e2e, bench).
+import { createHash } from 'node:crypto';
+import { spawn, spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
+
+export const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...options.env },
+  });
+  return result.status ?? 1;
+}
+
+const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'contract',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+  'tsconfig.json',
+];
+
+function hashTree(hash, path) {
+  const stat = statSync(path);
+  if (stat.isDirectory()) {
+    for (const entry of readdirSync(path).sort()) {
+      if (entry === '__tests__' || entry === 'node_modules') continue;
+      hashTree(hash, join(path, entry));
+    }
+  } else {
+    hash.update(path.slice(root.length));
+    hash.update(readFileSync(path));
+  }
+}
+
+export function sourcesHash(extra = '') {
+  const hash = createHash('sha256');
+  for (const input of BUILD_INPUTS) {
+    const path = join(root, input);
+    if (existsSync(path)) hashTree(hash, path);
+  }
+  hash.update(extra);
+  return hash.digest('hex');
+}
+
+// Exports the browser build into outDir unless it is already built from the same sources.
+export function ensureWebExport(outDir, env = {}) {
+  const key = sourcesHash(JSON.stringify(env));
+  const stamp = join(root, outDir, '.build-hash');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === key) return 0;
+  console.log(`Building the browser export into ${outDir}/ …`);
+  const status = run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], { env });
+  if (status === 0) writeFileSync(stamp, `${key}\n`);
+  return status;
+}
+
+export function findChromium() {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return existsSync(fromSetting) ? fromSetting : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null;
+}
+
+export const CHROMIUM_INSTALL_HINT =
+  'Chromium was not found on PATH or in CHROMIUM_PATH. Install it with:\n  sudo apt-get update && sudo apt-get install -y chromium';
+
+// Starts the reference server and resolves with its address once it listens.
+export function startServer(env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    const timer = setTimeout(() => reject(new Error('server did not start in 60 s')), 60_000);
+    child.stdout.on('data', (chunk) => {
+      output += chunk.toString();
+      const match = output.match(/https?:\/\/[\w.:[\]-]+:\d+/);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ url: match[0], child, output: () => output });
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}\n${output}`));
+    });
+  });
+}

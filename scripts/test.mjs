@@ -1,0 +1,56 @@
+// `npm test`: typecheck, lint, format, every jest project, then the browser tests.
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { bin, root, run } from './lib.mjs';
+
+const reports = join(root, 'e2e-artifacts');
+mkdirSync(reports, { recursive: true });
+const jestReport = join(reports, 'jest-results.json');
+const e2eReport = join(reports, 'e2e-results.json');
+
+const steps = [
+  ['typecheck', () => run(bin('tsc'), ['--noEmit'])],
+  ['lint', () => run(bin('eslint'), ['.', '--max-warnings', '0'])],
+  ['format', () => run(bin('prettier'), ['--check', '.', '--log-level', 'warn'])],
+  [
+    'jest',
+    () =>
+      run(bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`], {
+        env: { NODE_ENV: 'test' },
+      }),
+  ],
+  ['browser', () => run(process.execPath, [join(root, 'scripts/e2e.mjs')], { env: { E2E_JSON: e2eReport } })],
+];
+
+const failedSteps = [];
+for (const [name, step] of steps) {
+  console.log(`\n▶ ${name}`);
+  const status = step();
+  if (status !== 0) failedSteps.push(name);
+}
+
+function readJson(path) {
+  try {
+    return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
+  } catch {
+    return null;
+  }
+}
+
+let passed = 0;
+let failed = 0;
+const jest = readJson(jestReport);
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests;
+}
+const e2e = readJson(e2eReport);
+if (e2e?.stats) {
+  passed += e2e.stats.expected;
+  failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0) * 0;
+}
+
+console.log(failedSteps.length ? `\nFailed steps: ${failedSteps.join(', ')}` : '\nAll steps passed.');
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length ? 1 : 0);

@@ -1,0 +1,57 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { backendAddress } from '../config';
+import { AlertHost } from '../platform/alerts';
+import { BackendProvider, createBackendClient, type BackendClient } from '../session/backend';
+import { installInitialPresentation } from '../session/push/initialPresentation';
+import { registerForPushNotificationsAsync } from '../session/push/registerForPushNotificationsAsync';
+import { Pages } from './Pages';
+
+// Before any screen exists, so a notification arriving during start-up is presented sensibly.
+installInitialPresentation();
+
+// Nothing is cached: every call goes to the back end.
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { gcTime: 0, staleTime: 0, retry: false },
+      mutations: { gcTime: 0, retry: false },
+    },
+  });
+}
+
+type AppRootProps = {
+  // Tests hand in their own client pointed at an in-process server.
+  backendClient?: BackendClient;
+};
+
+export default function AppRoot({ backendClient }: AppRootProps = {}) {
+  // Created once for the life of the root; redraws keep them.
+  const [queryClient] = useState(createQueryClient);
+  const [client] = useState(() => backendClient ?? createBackendClient({ backendAddress }));
+
+  // Layout animations need no switch on Android under the new architecture.
+  useEffect(() => {
+    void registerForPushNotificationsAsync();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+        <QueryClientProvider client={queryClient}>
+          <BackendProvider client={client}>
+            <Pages />
+          </BackendProvider>
+        </QueryClientProvider>
+        <AlertHost />
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,1 @@
+export type CityKey = 'warszawa' | 'gdansk';

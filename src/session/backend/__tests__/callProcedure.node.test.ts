@@ -1,0 +1,107 @@
+import { initTRPC, TRPCError } from '@trpc/server';
+import { createHTTPServer } from '@trpc/server/adapters/standalone';
+import type { AddressInfo } from 'node:net';
+
+import { callProcedure } from '../callProcedure';
+import { createBackendClient } from '../createBackendClient';
+
+// A stand-in back end whose answers each case controls.
+const t = initTRPC.create();
+const user = { id: 7, username: 'anna@firma.pl', packages: [], messages: [] };
+let loginAnswer: unknown = { user, access: 'a1', refresh: 'r1' };
+
+const router = t.router({
+  user: t.router({
+    login: t.procedure.mutation(() => loginAnswer),
+    checkUser: t.procedure.mutation(() => {
+      throw new TRPCError({ code: 'CONFLICT', message: 'CONFLICT' });
+    }),
+    getUserMutation: t.procedure.mutation(() => {
+      throw new TRPCError({ code: 'UNAUTHORIZED', message: 'UNAUTHORIZED' });
+    }),
+    createNewTokens: t.procedure.mutation(() => ({ access: 'a2', refresh: 'r2' })),
+  }),
+});
+
+const server = createHTTPServer({ router, basePath: '/api/trpc/' });
+let address = '';
+const requests: { url: string; credentials?: RequestCredentials }[] = [];
+const spyFetch: typeof fetch = (input, init) => {
+  requests.push({ url: String(input), credentials: init?.credentials });
+  return fetch(input, init);
+};
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => {
+  requests.length = 0;
+  loginAnswer = { user, access: 'a1', refresh: 'r1' };
+});
+
+const client = () => createBackendClient({ backendAddress: address, fetch: spyFetch });
+
+describe('the back-end client', () => {
+  test('calls issued together travel in one request, with credentials', async () => {
+    const c = client();
+    const [tokens, login] = await Promise.all([
+      callProcedure(c, 'user.createNewTokens', { refresh: 'r0' }),
+      callProcedure(c, 'user.login', { username: 'anna@firma.pl', password: 'x', expoPushToken: '' }),
+    ]);
+    expect(tokens).toEqual({ ok: true, data: { access: 'a2', refresh: 'r2' } });
+    expect(login.ok && login.data.user.username).toBe('anna@firma.pl');
+    expect(requests).toHaveLength(1);
+    expect(requests[0].url).toContain('/api/trpc/user.createNewTokens,user.login');
+    expect(requests[0].credentials).toBe('include');
+  });
+
+  test('a batch mixing success and failure answers each call on its own', async () => {
+    const c = client();
+    const [denied, renewed] = await Promise.all([
+      callProcedure(c, 'user.getUserMutation', { access: 'old', expoPushToken: '' }),
+      callProcedure(c, 'user.createNewTokens', { refresh: 'r0' }),
+    ]);
+    expect(denied).toEqual({ ok: false, error: { message: 'UNAUTHORIZED', code: 'UNAUTHORIZED' } });
+    expect(renewed.ok).toBe(true);
+  });
+
+  test('CONFLICT reaches the caller as message and code', async () => {
+    const result = await callProcedure(client(), 'user.checkUser', { username: 'taken@firma.pl' });
+    expect(result).toEqual({ ok: false, error: { message: 'CONFLICT', code: 'CONFLICT' } });
+  });
+
+  test.each([
+    ['no user', { access: 'a', refresh: 'r' }],
+    ['access not a text', { user, access: 42, refresh: 'r' }],
+    ['packages not a list', { user: { ...user, packages: {} }, access: 'a', refresh: 'r' }],
+    ['nothing at all', null],
+  ])('a malformed answer (%s) is an ordinary failure', async (_, answer) => {
+    loginAnswer = answer;
+    const result = await callProcedure(client(), 'user.login', {
+      username: 'anna@firma.pl',
+      password: 'x',
+      expoPushToken: '',
+    });
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.error.message).toMatch(/^Malformed answer from user\.login/);
+  });
+
+  test('fields the app does not know yet are kept', async () => {
+    loginAnswer = { user: { ...user, vatEu: true }, access: 'a', refresh: 'r', session: 's' };
+    const result = await callProcedure(client(), 'user.login', {
+      username: 'anna@firma.pl',
+      password: 'x',
+      expoPushToken: '',
+    });
+    expect(result.ok && result.data).toMatchObject({ session: 's', user: { vatEu: true } });
+  });
+
+  test('an unreachable back end is a failure without a code', async () => {
+    const c = createBackendClient({ backendAddress: 'http://127.0.0.1:9', fetch: spyFetch });
+    const result = await callProcedure(c, 'user.checkUser', { username: 'a@b.pl' });
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.error.code).toBeUndefined();
+  });
+});

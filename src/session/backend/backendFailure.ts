@@ -1,0 +1,28 @@
+import { TRPCClientError } from '@trpc/client';
+
+// What every caller sees of a failed call: the message and, when the back end gave one, its code.
+export type BackendFailure = {
+  message: string;
+  code?: string;
+};
+
+export function toBackendFailure(error: unknown): BackendFailure {
+  if (error instanceof TRPCClientError) {
+    const data: unknown = error.data;
+    const code =
+      data && typeof data === 'object' && typeof (data as { code?: unknown }).code === 'string'
+        ? (data as { code: string }).code
+        : undefined;
+    return code ? { message: error.message, code } : { message: error.message };
+  }
+  if (error instanceof Error) return { message: error.message };
+  return { message: String(error) };
+}
+
+export function isUnauthorizedByMessage(failure: BackendFailure): boolean {
+  return failure.message === 'UNAUTHORIZED';
+}
+
+export function isUnauthorizedByCode(failure: BackendFailure): boolean {
+  return failure.code === 'UNAUTHORIZED';
+}

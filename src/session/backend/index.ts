@@ -1,0 +1,9 @@
+export { createBackendClient, trpcUrl, type BackendClient } from './createBackendClient';
+export { callProcedure, type CallResult } from './callProcedure';
+export {
+  toBackendFailure,
+  isUnauthorizedByCode,
+  isUnauthorizedByMessage,
+  type BackendFailure,
+} from './backendFailure';
+export { BackendProvider, useBackend } from './BackendProvider';

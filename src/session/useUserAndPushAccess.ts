@@ -1,0 +1,2 @@
+// Start-up sequence and notification listeners; filled in with the session.
+export function useUserAndPushAccess(): void {}
