@@ -1,0 +1,11 @@
+export { authStore, AuthStore } from './authStore';
+export type { AuthData, AuthErrorField, AuthErrors } from './authStore';
+export { userStore, UserStore } from './userStore';
+export type { User, UserData, UserErrorField, UserErrors } from './userStore';
+export { packageStore, PackageStore } from './packageStore';
+export { payModuleStore, PayModuleStore } from './payModuleStore';
+export type { PayModuleData } from './payModuleStore';
+export { pagesStore, PagesStore } from './pagesStore';
+export { isForeignFirm } from './isForeignFirm';
+export { toInstant } from './toInstant';
+export type * from './records';
