@@ -1,0 +1,70 @@
+import { secureStorage } from '../../platform/secureStorage';
+import { userStore } from '../../stores';
+import type { MessageRecord, PackageRecord } from '../../stores';
+import { secureStoreUserFields } from './secureKeys';
+
+type CachedPackage = Pick<PackageRecord, 'endDate'>;
+type CachedMessage = Pick<MessageRecord, 'createdAt'>;
+
+// Just enough of the customer to show the right home entries before the back end answers.
+export function cachedPackages(): CachedPackage[] {
+  const { packages } = userStore.data;
+  if (packages.length === 0) return [];
+  const [current] = userStore.activePackages;
+  const newestBought = { endDate: packages[0].endDate };
+  return current ? [{ endDate: current.endDate }, newestBought] : [newestBought];
+}
+
+export function cachedMessages(): CachedMessage[] {
+  const [first] = userStore.data.messages;
+  return first ? [{ createdAt: first.createdAt }] : [];
+}
+
+function parseList(text: string, field: string): unknown[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new Error(`cached ${field} is not a list`);
+  return value;
+}
+
+// Rejects when storage or JSON fails: the start-up then stops rather than show a broken cache.
+export async function getUserFromSecureStore(): Promise<void> {
+  const [username, packages, messages] = await Promise.all([
+    secureStorage.getItem(secureStoreUserFields.username),
+    secureStorage.getItem(secureStoreUserFields.packages),
+    secureStorage.getItem(secureStoreUserFields.messages),
+  ]);
+  const parsedPackages = packages ? parseList(packages, 'packages') : null;
+  const parsedMessages = messages ? parseList(messages, 'messages') : null;
+  if (username) userStore.changeDataField('username', username);
+  if (parsedPackages) userStore.changeDataField('packages', parsedPackages as PackageRecord[]);
+  if (parsedMessages) userStore.changeDataField('messages', parsedMessages as MessageRecord[]);
+}
+
+function noteFailure(error: unknown): void {
+  console.warn('Caching the customer failed:', error instanceof Error ? error.message : error);
+}
+
+// Not awaited by anyone: a failed write is only noted.
+export function setUserToSecureStore(): void {
+  const writes: [string, string][] = [
+    [secureStoreUserFields.username, userStore.data.username ?? ''],
+    [secureStoreUserFields.packages, JSON.stringify(cachedPackages())],
+    [secureStoreUserFields.messages, JSON.stringify(cachedMessages())],
+  ];
+  for (const [key, value] of writes) secureStorage.setItem(key, value).catch(noteFailure);
+}
+
+// After a failed start-up or load: the customer shows as signed out on the next launch too.
+export function blankSecureStore(): void {
+  for (const key of Object.values(secureStoreUserFields)) {
+    secureStorage.setItem(key, '').catch(noteFailure);
+  }
+}
+
+export async function resetSecureStore(): Promise<void> {
+  await Promise.all(
+    Object.values(secureStoreUserFields).map((key) =>
+      secureStorage.deleteItem(key).catch(() => undefined),
+    ),
+  );
+}

@@ -1,0 +1,3 @@
+export * from './cachedUser';
+export * from './refreshToken';
+export * from './secureKeys';

@@ -1,0 +1,33 @@
+import { secureStorage } from '../../platform/secureStorage';
+import { REFRESH_KEY } from './secureKeys';
+
+// Writes of the renewal token are chained, and a read waits for the last one: a renewal must
+// never read a token that a write already under way is about to replace, or the back end sees
+// the old token used twice and ends the session.
+let lastWrite: Promise<void> = Promise.resolve();
+
+function chain(operation: () => Promise<void>): Promise<void> {
+  const next = lastWrite.catch(() => undefined).then(operation);
+  lastWrite = next;
+  return next;
+}
+
+export async function readRefreshToken(): Promise<string | null> {
+  await lastWrite.catch(() => undefined);
+  return secureStorage.getItem(REFRESH_KEY);
+}
+
+export function writeRefreshToken(token: string): Promise<void> {
+  return chain(() => secureStorage.setItem(REFRESH_KEY, token));
+}
+
+// For writes nobody waits for: a failure must not surface as an unhandled rejection.
+export function writeRefreshTokenInBackground(token: string): void {
+  writeRefreshToken(token).catch((error: unknown) => {
+    console.warn('Storing the renewal token failed:', error instanceof Error ? error.message : error);
+  });
+}
+
+export function deleteRefreshToken(): Promise<void> {
+  return chain(() => secureStorage.deleteItem(REFRESH_KEY));
+}

@@ -1,0 +1,32 @@
+import { userStore } from '../../stores';
+import { callProcedure, type BackendClient } from '../backend';
+import { maskBody, type MaskOptions } from './maskBody';
+
+export type ErrorReport = {
+  message: string;
+  method: string;
+  // The failed call's input; masked here, never sent as given.
+  input?: unknown;
+  mask?: MaskOptions;
+  // The sign-in windows report without the customer's id.
+  withoutUserId?: boolean;
+};
+
+function currentUserId(): string | number | undefined {
+  const { id } = userStore.data;
+  return id === '' || id === undefined ? undefined : id;
+}
+
+// Fire and forget: the report's own outcome is neither shown nor retried.
+export function sendErrorReport(client: BackendClient, report: ErrorReport): void {
+  const userId = report.withoutUserId ? undefined : currentUserId();
+  const payload = {
+    message: report.message,
+    method: report.method,
+    ...(report.input === undefined ? {} : { body: maskBody(report.input, report.mask) }),
+    ...(userId === undefined ? {} : { userId }),
+  };
+  void callProcedure(client, 'other.errorLog', payload).then((result) => {
+    if (!result.ok) console.warn('The error report was not taken:', result.error.message);
+  });
+}

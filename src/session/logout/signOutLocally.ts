@@ -1,0 +1,17 @@
+import { openRoute } from '../../app/navigationRef';
+import { authStore, packageStore, pagesStore, payModuleStore, userStore } from '../../stores';
+import { deleteRefreshToken, resetSecureStore } from '../cachedUser';
+
+// Whatever the back end said, this device forgets the customer.
+export async function signOutLocally(): Promise<void> {
+  await deleteRefreshToken().catch((error: unknown) => {
+    console.warn('Deleting the renewal token failed:', error instanceof Error ? error.message : error);
+  });
+  openRoute('Home');
+  userStore.resetData();
+  packageStore.resetData();
+  payModuleStore.resetData();
+  authStore.resetData();
+  await resetSecureStore();
+  pagesStore.changeLoadingType('none');
+}

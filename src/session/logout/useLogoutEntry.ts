@@ -1,0 +1,32 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { pagesStore } from '../../stores';
+import { readRefreshToken } from '../cachedUser';
+import { getExpoPushToken } from '../push/getExpoPushToken';
+import { useLogout } from './useLogout';
+
+// The "Wyloguj" entries of the home screen and the menu: one logout at a time.
+export function useLogoutEntry(onFinished?: () => void): { press: () => void; isBusy: boolean } {
+  const [isBusy, setIsBusy] = useState(false);
+  const busy = useRef(false);
+  const finished = useCallback(() => {
+    busy.current = false;
+    setIsBusy(false);
+    onFinished?.();
+  }, [onFinished]);
+  const { logout } = useLogout(finished);
+
+  const press = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsBusy(true);
+    pagesStore.changeLoadingType('connect');
+    void (async () => {
+      const refresh = await readRefreshToken().catch(() => null);
+      const expoPushToken = await getExpoPushToken();
+      await logout(refresh ?? '', expoPushToken);
+    })();
+  }, [logout]);
+
+  return { press, isBusy };
+}

@@ -1,0 +1,29 @@
+import { showAlert } from '../../platform/alerts';
+import { device } from '../../platform/device';
+import { notifications } from '../../platform/notifications';
+import { EMULATOR_TEXT } from './registerForPushNotificationsAsync';
+import { withTimeout } from './withTimeout';
+
+export const NO_TOKEN_TITLE = 'Uwaga';
+export const NO_TOKEN_TEXT = 'Nie udało się pobrać tokena do powiadomień push';
+// The token request has been seen to hang on some devices.
+const TOKEN_TIMEOUT_MS = 8_000;
+
+// The device's push token, or the empty text when none can be had.
+export async function getExpoPushToken(): Promise<string> {
+  try {
+    if (!device.isPhysicalDevice()) {
+      showAlert(EMULATOR_TEXT);
+      return '';
+    }
+    let status = await notifications.getPermissionStatus();
+    if (status !== 'granted') status = await notifications.requestPermission();
+    if (status !== 'granted') {
+      showAlert(NO_TOKEN_TEXT, { title: NO_TOKEN_TITLE });
+      return '';
+    }
+    return await withTimeout(notifications.getPushToken(), TOKEN_TIMEOUT_MS);
+  } catch {
+    return '';
+  }
+}

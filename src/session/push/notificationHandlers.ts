@@ -1,0 +1,54 @@
+import { openRoute } from '../../app/navigationRef';
+import type { ReceivedNotification } from '../../platform/notifications/types';
+import { packageStore, pagesStore, userStore } from '../../stores';
+import { writeRefreshTokenInBackground } from '../cachedUser';
+import type { LoadUserInput } from '../startup';
+
+type Load = (input: LoadUserInput) => Promise<void>;
+
+function isSignIn(notification: ReceivedNotification): boolean {
+  return typeof notification.data.access === 'string' && notification.data.access !== '';
+}
+
+function startReload(): void {
+  userStore.changeIsLoading(true);
+  userStore.changeIsLoaded(false);
+  userStore.changeIsError(false);
+  pagesStore.changeLoadingType('userLoading');
+}
+
+// News that arrives while the app runs: reload, then open the page it concerns.
+export function handleArrival(notification: ReceivedNotification, load: Load): void {
+  if (isSignIn(notification)) return; // acts only when tapped
+  if (notification.data.type === 'package') {
+    packageStore.changePackageChoice('');
+    pagesStore.changeIsPackageNotification(true);
+  } else {
+    pagesStore.changeIsMessageNotification(true);
+  }
+  startReload();
+  void load({ access: userStore.accessToken });
+}
+
+export function handleTap(notification: ReceivedNotification, load: Load): void {
+  const { data } = notification;
+  if (isSignIn(notification)) {
+    userStore.changeIsLoading(true);
+    userStore.changeIsLoaded(false);
+    userStore.changeIsError(false);
+    openRoute('Profile');
+    pagesStore.changeLoadingType('userLoading');
+    void load({
+      access: String(data.access),
+      expoPushToken: typeof data.expoPushToken === 'string' ? data.expoPushToken : '',
+    });
+    if (typeof data.refresh === 'string' && data.refresh) writeRefreshTokenInBackground(data.refresh);
+    return;
+  }
+  // A tapped news notification always leads to the correspondence.
+  pagesStore.changeIsMessageNotification(true);
+  if (userStore.accessToken) {
+    startReload();
+    void load({ access: userStore.accessToken });
+  }
+}

@@ -1,0 +1,3 @@
+export { loadUser, markUserLoading, type LoadUserInput } from './loadUser';
+export { runStartup } from './startup';
+export { useUser } from './useUser';

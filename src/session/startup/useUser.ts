@@ -1,0 +1,27 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useBackend } from '../backend';
+import { loadUser, type LoadUserInput } from './loadUser';
+import { runStartup } from './startup';
+
+export type UseUser = {
+  getUserMutation: (input: LoadUserInput) => Promise<void>;
+  // Settles when the start-up sequence has finished, either way.
+  whenStarted: () => Promise<void>;
+};
+
+export function useUser(): UseUser {
+  const client = useBackend();
+  const startup = useRef<Promise<void> | null>(null);
+  const begin = useCallback(() => {
+    startup.current ??= runStartup(client).catch((error: unknown) => {
+      console.error('Start-up failed:', error instanceof Error ? error.message : error);
+    });
+    return startup.current;
+  }, [client]);
+  useEffect(() => {
+    void begin();
+  }, [begin]);
+  const getUserMutation = useCallback((input: LoadUserInput) => loadUser(client, input), [client]);
+  return { getUserMutation, whenStarted: begin };
+}
