@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+type SpinnerOverlayProps = {
+  isSpinning: boolean;
+  text?: string;
+  children?: ReactNode;
+};
+
+export function SpinnerOverlay({ isSpinning, text = 'Loading...', children }: SpinnerOverlayProps) {
+  return (
+    <View>
+      {children}
+      {isSpinning && (
+        <View
+          style={styles.layer}
+          // Claims every touch so the form below cannot be submitted a second time.
+          onStartShouldSetResponder={() => true}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={text}
+          accessibilityLiveRegion="polite"
+        >
+          <ActivityIndicator size="large" color="#374151" />
+          <Text style={styles.text}>{text}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Overhangs the content by 2.5% on every side.
+  layer: {
+    position: 'absolute',
+    top: '-2.5%',
+    left: '-2.5%',
+    width: '105%',
+    height: '105%',
+    zIndex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(203, 213, 225, 0.5)',
+  },
+  text: {
+    marginTop: 12,
+    paddingHorizontal: 16,
+    color: '#374151',
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});
