@@ -1,0 +1,173 @@
+import { createHTTPHandler } from '@trpc/server/adapters/standalone';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createDevActions } from './dev/devActions';
+import { handleDev } from './dev/devRoutes';
+import { handleGateway } from './gateway/gatewayRoutes';
+import { applyCors } from './http/cors';
+import { sendJson, sendText } from './http/respond';
+import { serveWebBuild } from './http/staticFiles';
+import { handleAccessLink } from './mail/accessLinkRoutes';
+import { handlePush } from './push/pushRoutes';
+import { appRouter } from './router';
+import { seedDemoData } from './seed/demoData';
+import { createServices, type Services } from './services';
+
+export type StartOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  dataDir: string;
+  /** Folder of the exported browser build, served at / with index.html for the app's routes. */
+  webRoot?: string;
+  accessTtlSeconds?: number;
+  refreshTtlSeconds?: number;
+  forwardingPrice?: number;
+  /** Default: on exactly when bound to loopback. */
+  devConsole?: boolean;
+  demoEmail?: string;
+  demoPassword?: string;
+  /** False leaves an empty database empty. */
+  seedDemo?: boolean;
+  /** Address put into e-mailed links; default the server's own address. */
+  publicUrl?: string;
+  /** Origins allowed to call the API from a browser page served elsewhere. */
+  corsOrigins?: string[];
+  /** Push service for device tokens; without it device notifications are only recorded. */
+  pushServiceUrl?: string;
+  now?: () => number;
+  quiet?: boolean;
+};
+
+export type RunningServer = {
+  url: string;
+  port: number;
+  devConsoleUrl: string | null;
+  demo: { email: string; password: string };
+  /** For tests: the live services over the same database. */
+  services: Services;
+  close(): Promise<void>;
+};
+
+export const DEFAULTS = {
+  port: 8080,
+  host: '127.0.0.1',
+  accessTtlSeconds: 15 * 60,
+  refreshTtlSeconds: 60 * 24 * 3600,
+  forwardingPrice: 25,
+  demoEmail: 'demo@sedibox.pl',
+  demoPassword: 'demo1234',
+};
+
+const RESERVED = ['/api', '/dev', '/push', '/trnRequest'];
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || host.startsWith('127.');
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function startServer(options: StartOptions): Promise<RunningServer> {
+  const host = options.host ?? DEFAULTS.host;
+  const now = options.now ?? Date.now;
+  const log = options.quiet ? () => undefined : (text: string) => console.error(text);
+  const forwardingPrice = options.forwardingPrice ?? DEFAULTS.forwardingPrice;
+  let baseUrl = '';
+
+  const services = createServices({
+    dataDir: options.dataDir,
+    now,
+    accessTtlMs: (options.accessTtlSeconds ?? DEFAULTS.accessTtlSeconds) * 1000,
+    refreshTtlMs: (options.refreshTtlSeconds ?? DEFAULTS.refreshTtlSeconds) * 1000,
+    forwardingPrice,
+    pushServiceUrl: options.pushServiceUrl,
+    publicUrl: () => options.publicUrl ?? baseUrl,
+  });
+  const demo = {
+    email: options.demoEmail ?? DEFAULTS.demoEmail,
+    password: options.demoPassword ?? DEFAULTS.demoPassword,
+  };
+  if (options.seedDemo !== false) await seedDemoData(services, demo, forwardingPrice);
+
+  const devConsole = options.devConsole ?? isLoopback(host);
+  const devActions = createDevActions(services);
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+
+  const trpc = createHTTPHandler({
+    router: appRouter,
+    basePath: '/api/trpc/',
+    maxBodySize: 5 * 1024 * 1024,
+    createContext: ({ req }) => ({ services, sender: req.socket.remoteAddress ?? '' }),
+    onError: ({ error, path }) => {
+      // Inputs carry tokens and passwords: only the failure itself is written down.
+      if (error.code === 'INTERNAL_SERVER_ERROR') log(`[api] ${path ?? '?'}: ${error.message}`);
+    },
+  });
+
+  async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    url.host = req.headers.host ?? 'localhost';
+    const { pathname } = url;
+
+    if (
+      (pathname.startsWith('/api/') || pathname.startsWith('/push/')) &&
+      applyCors(req, res, corsOrigins)
+    ) {
+      return;
+    }
+    if (pathname.startsWith('/api/trpc/')) return void trpc(req, res);
+    if (pathname === '/api/health') return sendJson(res, 200, { ok: true });
+    if (await handleAccessLink(services, req, res, pathname)) return;
+    if (await handleGateway(services, req, res, pathname)) return;
+    if (await handlePush(services, req, res, url)) return;
+    if (devConsole && (await handleDev(devActions, req, res, url, isLoopback(host)))) return;
+
+    const reserved = RESERVED.some((p) => pathname === p || pathname.startsWith(`${p}/`));
+    if (
+      !reserved &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      options.webRoot &&
+      serveWebBuild(options.webRoot, req, res, pathname)
+    ) {
+      return;
+    }
+    sendText(res, 404, 'Nie znaleziono');
+  }
+
+  const server = http.createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      // Paths may hold payment or link tokens: only their first segment is named.
+      const area = (req.url ?? '').split(/[/?]/)[1] ?? '';
+      log(`[http] ${req.method} /${area}: ${(error as Error).message}`);
+      if (!res.headersSent) sendText(res, 500, 'Błąd serwera');
+      else res.end();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULTS.port, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${urlHost(host)}:${port}`;
+
+  return {
+    url: baseUrl,
+    port,
+    devConsoleUrl: devConsole ? `${baseUrl}/dev` : null,
+    demo,
+    services,
+    async close() {
+      services.relay.closeAll();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      services.db.close();
+    },
+  };
+}

@@ -1,0 +1,119 @@
+import type { Db } from '../db/database';
+import { unauthorized } from '../errors';
+import { signAccessToken, verifyAccessToken } from './accessTokens';
+import { digest, randomToken } from './hashing';
+
+export type Tokens = { access: string; refresh: string };
+export type Session = { customerId: number; familyId: string };
+
+type Options = {
+  db: Db;
+  secret: Buffer;
+  now: () => number;
+  accessTtlMs: number;
+  refreshTtlMs: number;
+};
+
+// A family is one sign-in on one device: its renewal tokens replace each other in turn, and a
+// token presented a second time means it was copied, so the whole family is cut off.
+export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: Options) {
+  const familyState = db.prepare<[string], { customer_id: number; revoked_at: number | null }>(
+    'SELECT customer_id, revoked_at FROM token_families WHERE id = ?',
+  );
+  const insertFamily = db.prepare(
+    'INSERT INTO token_families (id, customer_id, created_at) VALUES (?, ?, ?)',
+  );
+  const insertRenewal = db.prepare(
+    'INSERT INTO renewal_tokens (hash, family_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  const findRenewal = db.prepare<
+    [string],
+    { family_id: string; expires_at: number; used_at: number | null }
+  >('SELECT family_id, expires_at, used_at FROM renewal_tokens WHERE hash = ?');
+  const markUsed = db.prepare(
+    'UPDATE renewal_tokens SET used_at = ? WHERE hash = ? AND used_at IS NULL',
+  );
+  const revoke = db.prepare(
+    'UPDATE token_families SET revoked_at = ?, revoked_reason = ? WHERE id = ? AND revoked_at IS NULL',
+  );
+  const revokeOthers = db.prepare(
+    `UPDATE token_families SET revoked_at = ?, revoked_reason = ?
+     WHERE customer_id = ? AND id <> ? AND revoked_at IS NULL`,
+  );
+
+  function issueAccess(session: Session): string {
+    return signAccessToken(secret, {
+      sub: session.customerId,
+      fam: session.familyId,
+      exp: now() + accessTtlMs,
+    });
+  }
+
+  function issueRenewal(familyId: string): string {
+    const refresh = randomToken();
+    insertRenewal.run(digest(refresh), familyId, now(), now() + refreshTtlMs);
+    return refresh;
+  }
+
+  function start(customerId: number): Tokens {
+    const familyId = randomToken(16);
+    insertFamily.run(familyId, customerId, now());
+    return { access: issueAccess({ customerId, familyId }), refresh: issueRenewal(familyId) };
+  }
+
+  // Null when the token was already spent: the family is revoked and that must be committed.
+  const rotate = db.transaction((refresh: string): Tokens | null => {
+    const row = refresh ? findRenewal.get(digest(refresh)) : undefined;
+    if (!row) throw unauthorized();
+    const family = familyState.get(row.family_id);
+    if (!family || family.revoked_at !== null) throw unauthorized();
+    if (row.used_at !== null) {
+      revoke.run(now(), 'renewal token reused', row.family_id);
+      return null;
+    }
+    if (row.expires_at <= now()) throw unauthorized();
+    markUsed.run(now(), digest(refresh));
+    const session = { customerId: family.customer_id, familyId: row.family_id };
+    return { access: issueAccess(session), refresh: issueRenewal(row.family_id) };
+  });
+
+  return {
+    start,
+    issueAccess,
+
+    /** Trades a renewal token for a fresh pair; a second use of one token revokes its family. */
+    renew(refresh: string): Tokens {
+      const tokens = rotate(refresh);
+      if (!tokens) throw unauthorized();
+      return tokens;
+    },
+
+    /** The signed-in customer behind an access token, or UNAUTHORIZED. */
+    authenticate(access: string): Session {
+      const claims = verifyAccessToken(secret, access, now());
+      if (!claims) throw unauthorized();
+      const family = familyState.get(claims.fam);
+      if (!family || family.revoked_at !== null || family.customer_id !== claims.sub) {
+        throw unauthorized();
+      }
+      return { customerId: claims.sub, familyId: claims.fam };
+    },
+
+    /** The customer of a renewal token that is still known, used or not. */
+    ownerOfRenewal(refresh: string): Session | null {
+      const row = refresh ? findRenewal.get(digest(refresh)) : undefined;
+      const family = row && familyState.get(row.family_id);
+      return family ? { customerId: family.customer_id, familyId: row.family_id } : null;
+    },
+
+    revokeFamily(familyId: string, reason: string): void {
+      revoke.run(now(), reason, familyId);
+    },
+
+    revokeOtherFamilies(session: Session, reason: string): void {
+      revokeOthers.run(now(), reason, session.customerId, session.familyId);
+    },
+  };
+}
+
+export type Sessions = ReturnType<typeof createSessions>;

@@ -1,0 +1,75 @@
+import type { Db } from '../db/database';
+import { scrubBody, scrubText } from './scrubSecrets';
+
+export const LIMITS = {
+  message: 2000,
+  method: 200,
+  body: 8000,
+  userId: 100,
+  perMinute: 30,
+  kept: 2000,
+};
+
+export type ErrorReport = {
+  message: string;
+  method: string;
+  body?: string;
+  userId?: string | number | null;
+};
+
+function cut(text: string, max: number): string {
+  return text.length > max ? `${text.slice(0, max)}…` : text;
+}
+
+// Reports from the client; stored without secrets, bounded in size and rate per sender.
+export function createErrorLog(db: Db, now: () => number) {
+  const insert = db.prepare(
+    'INSERT INTO error_log (message, method, body, user_id, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const trim = db.prepare('DELETE FROM error_log WHERE id <= (SELECT MAX(id) FROM error_log) - ?');
+  const recent = db.prepare<
+    [],
+    {
+      id: number;
+      message: string;
+      method: string;
+      body: string | null;
+      user_id: string | null;
+      created_at: number;
+    }
+  >('SELECT * FROM error_log ORDER BY id DESC LIMIT 200');
+  const windows = new Map<string, { start: number; count: number }>();
+
+  function allowed(sender: string): boolean {
+    const at = now();
+    const window = windows.get(sender);
+    if (!window || at - window.start >= 60_000) {
+      if (windows.size > 10_000) windows.clear();
+      windows.set(sender, { start: at, count: 1 });
+      return true;
+    }
+    window.count += 1;
+    return window.count <= LIMITS.perMinute;
+  }
+
+  return {
+    /** False when the sender is over its rate; the report is then dropped. */
+    record(report: ErrorReport, sender: string): boolean {
+      if (!allowed(sender)) return false;
+      insert.run(
+        cut(scrubText(report.message), LIMITS.message),
+        cut(report.method, LIMITS.method),
+        report.body === undefined ? null : cut(scrubBody(report.body), LIMITS.body),
+        report.userId === undefined || report.userId === null
+          ? null
+          : cut(String(report.userId), LIMITS.userId),
+        now(),
+      );
+      trim.run(LIMITS.kept);
+      return true;
+    },
+    recent: () => recent.all(),
+  };
+}
+
+export type ErrorLog = ReturnType<typeof createErrorLog>;

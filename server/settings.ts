@@ -1,0 +1,101 @@
+import { DEFAULTS, type StartOptions } from './app';
+
+type Env = Record<string, string | undefined>;
+
+export type Setting = { name: string; default: string; meaning: string };
+
+export const settingsTable: Setting[] = [
+  { name: 'PORT', default: String(DEFAULTS.port), meaning: 'HTTP port (0 picks a free one)' },
+  { name: 'HOST', default: DEFAULTS.host, meaning: 'address to bind' },
+  { name: 'DATA_DIR', default: '.data', meaning: 'folder of the database and the signing secret' },
+  { name: 'WEB_ROOT', default: 'dist-web', meaning: 'exported browser build served at /' },
+  {
+    name: 'ACCESS_TTL',
+    default: String(DEFAULTS.accessTtlSeconds),
+    meaning: 'access token lifetime, seconds',
+  },
+  {
+    name: 'REFRESH_TTL',
+    default: String(DEFAULTS.refreshTtlSeconds),
+    meaning: 'renewal token lifetime, seconds',
+  },
+  {
+    name: 'FORWARDING_PRICE',
+    default: String(DEFAULTS.forwardingPrice),
+    meaning: 'price of forwarding one item, zł',
+  },
+  {
+    name: 'DEV_CONSOLE',
+    default: 'on when HOST is loopback',
+    meaning: '1 turns the dev console on, 0 off',
+  },
+  {
+    name: 'DEMO_EMAIL',
+    default: DEFAULTS.demoEmail,
+    meaning: 'login of the demo customer seeded into an empty database',
+  },
+  {
+    name: 'DEMO_PASSWORD',
+    default: DEFAULTS.demoPassword,
+    meaning: 'password of the demo customer',
+  },
+  { name: 'PUBLIC_URL', default: 'the server address', meaning: 'base of links in e-mails' },
+  {
+    name: 'CORS_ORIGINS',
+    default: '(none)',
+    meaning: 'comma-separated origins allowed to call /api and /push',
+  },
+  {
+    name: 'PUSH_SERVICE_URL',
+    default: '(none: recorded only)',
+    meaning: 'push service for device tokens',
+  },
+  {
+    name: 'NODE_ENV',
+    default: '(unset)',
+    meaning: 'production hides stack traces and internal messages',
+  },
+];
+
+function integer(env: Env, name: string, min: number): number | undefined {
+  const raw = env[name]?.trim();
+  if (!raw) return undefined;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}, not "${raw}"`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string): boolean | undefined {
+  const raw = env[name]?.trim().toLowerCase();
+  if (!raw) return undefined;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new Error(`${name} must be 1 or 0, not "${raw}"`);
+}
+
+function text(env: Env, name: string): string | undefined {
+  return env[name]?.trim() || undefined;
+}
+
+export function readSettings(env: Env): StartOptions {
+  return {
+    port: integer(env, 'PORT', 0) ?? DEFAULTS.port,
+    host: text(env, 'HOST') ?? DEFAULTS.host,
+    dataDir: text(env, 'DATA_DIR') ?? '.data',
+    webRoot: text(env, 'WEB_ROOT') ?? 'dist-web',
+    accessTtlSeconds: integer(env, 'ACCESS_TTL', 1),
+    refreshTtlSeconds: integer(env, 'REFRESH_TTL', 60),
+    forwardingPrice: integer(env, 'FORWARDING_PRICE', 0),
+    devConsole: flag(env, 'DEV_CONSOLE'),
+    demoEmail: text(env, 'DEMO_EMAIL'),
+    demoPassword: text(env, 'DEMO_PASSWORD'),
+    publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, ''),
+    corsOrigins: text(env, 'CORS_ORIGINS')
+      ?.split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+    pushServiceUrl: text(env, 'PUSH_SERVICE_URL'),
+  };
+}

@@ -1,0 +1,81 @@
+import { createTRPCClient, httpBatchLink, TRPCClientError } from '@trpc/client';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer, type StartOptions } from '../app';
+import type { AppRouter } from '../router';
+
+export type TestServer = RunningServer & {
+  api: ReturnType<typeof createTRPCClient<AppRouter>>;
+  clock: { now: number; advance(ms: number): void };
+  dataDir: string;
+};
+
+/** A server on a free port over a fresh data folder, with a clock the test moves. */
+export async function startTestServer(
+  options: Partial<StartOptions> & { at?: string } = {},
+): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sedibox-test-'));
+  const clock = {
+    now: options.at ? Date.parse(options.at) : Date.now(),
+    advance(ms: number) {
+      clock.now += ms;
+    },
+  };
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    quiet: true,
+    seedDemo: false,
+    now: () => clock.now,
+    ...options,
+  });
+  const api = createTRPCClient<AppRouter>({
+    links: [httpBatchLink({ url: `${server.url}/api/trpc` })],
+  });
+  return {
+    ...server,
+    api,
+    clock,
+    dataDir,
+    async close() {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The failure of a call as the client sees it: its message and its code. */
+export async function failureOf(
+  call: Promise<unknown>,
+): Promise<{ message: string; code?: string }> {
+  try {
+    await call;
+  } catch (error) {
+    if (error instanceof TRPCClientError) {
+      return { message: error.message, code: (error.data as { code?: string } | undefined)?.code };
+    }
+    throw error;
+  }
+  throw new Error('the call succeeded');
+}
+
+export const customerInput = (username: string, password = 'haslo123') => ({
+  username,
+  email: username,
+  password,
+  fullName: 'Anna Nowak',
+  companyName: 'Nowak sp. z o.o.',
+  nip: '1234567890',
+  krs: '0000012345',
+  adress: 'ul. Długa 1, 80-001 Gdańsk',
+  invoiceAddress: '',
+  shouldUseBuyingAddressAsInvoice: true,
+  contactPhone: '+48500100200',
+  expoPushToken: '',
+});
+
+export async function register(server: TestServer, username: string, expoPushToken = '') {
+  return server.api.user.createUser.mutate({ ...customerInput(username), expoPushToken });
+}

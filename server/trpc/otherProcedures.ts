@@ -1,0 +1,41 @@
+import { contract } from '../../contract';
+import { notFound } from '../errors';
+import { toRecordId } from './recordIds';
+import { procedure, router } from './trpc';
+
+const c = contract.other;
+
+export const otherRouter = router({
+  getMessageInvoice: procedure
+    .input(c.getMessageInvoice.input)
+    .mutation(({ input, ctx: { services: s } }) => {
+      const session = s.sessions.authenticate(input.access);
+      const notice = s.messages.owned(toRecordId(input.id), session.customerId);
+      const invoice = notice && s.invoices.forMessage(notice.id);
+      if (!invoice?.base64) throw notFound();
+      return {
+        access: s.sessions.issueAccess(session),
+        faktura: { id: invoice.id, number: invoice.number, base64: invoice.base64 },
+      };
+    }),
+
+  answerMessage: procedure
+    .input(c.answerMessage.input)
+    .mutation(({ input, ctx: { services: s } }) => {
+      const session = s.sessions.authenticate(input.access);
+      s.devices.remember(session.customerId, input.expoPushToken);
+      const przelewyToken = s.ordering.forwarding(
+        session.customerId,
+        toRecordId(input.messageId),
+        input.answer,
+        input.expoPushToken,
+      );
+      return { access: s.sessions.issueAccess(session), przelewyToken };
+    }),
+
+  errorLog: procedure.input(c.errorLog.input).mutation(({ input, ctx }) => {
+    // Over the rate the report is dropped quietly: the client never retries a report anyway.
+    ctx.services.errorLog.record(input, ctx.sender);
+    return { logged: true };
+  }),
+});

@@ -1,0 +1,26 @@
+import { initTRPC } from '@trpc/server';
+
+import type { Services } from '../services';
+import { readableIssues } from './readableIssues';
+
+export type Context = { services: Services; sender: string };
+
+const production = process.env.NODE_ENV === 'production';
+
+const t = initTRPC.context<Context>().create({
+  isDev: !production,
+  errorFormatter({ shape, error }) {
+    const issues = readableIssues(error.cause);
+    let message = shape.message;
+    if (error.code === 'BAD_REQUEST' && issues) message = `Nieprawidłowe dane: ${issues}`;
+    // Internal failures are not the customer's business, and may name internals.
+    else if (error.code === 'INTERNAL_SERVER_ERROR' && production) message = 'Błąd serwera';
+    // A stack helps only with our own failures, and never leaves a production server.
+    const { stack, ...data } = shape.data;
+    const withStack = !production && error.code === 'INTERNAL_SERVER_ERROR';
+    return { ...shape, message, data: withStack ? { ...data, stack } : data };
+  },
+});
+
+export const router = t.router;
+export const procedure = t.procedure;

@@ -1,0 +1,115 @@
+import { TRPCError } from '@trpc/server';
+
+import { contract } from '../../contract';
+import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords';
+import { notFound, refused, unauthorized } from '../errors';
+import { isAnswerable } from '../messages/messages';
+import { procedure, router } from './trpc';
+import { toRecordId } from './recordIds';
+
+const c = contract.user;
+
+function conflict(): TRPCError {
+  return new TRPCError({ code: 'CONFLICT', message: 'CONFLICT' });
+}
+
+export const userRouter = router({
+  login: procedure.input(c.login.input).mutation(async ({ input, ctx: { services: s } }) => {
+    const customer = s.customers.findByUsername(input.username);
+    if (!customer) {
+      await burnPasswordCheck(input.password);
+      throw unauthorized();
+    }
+    if (!(await verifyPassword(input.password, customer.password_hash))) throw unauthorized();
+    s.devices.remember(customer.id, input.expoPushToken);
+    return { user: s.users.of(customer.id), ...s.sessions.start(customer.id) };
+  }),
+
+  checkUser: procedure.input(c.checkUser.input).mutation(({ input, ctx: { services: s } }) => {
+    if (s.customers.findByUsername(input.username)) throw conflict();
+    return { available: true };
+  }),
+
+  createUser: procedure
+    .input(c.createUser.input)
+    .mutation(async ({ input, ctx: { services: s } }) => {
+      if (s.customers.findByUsername(input.username)) throw conflict();
+      const { password, expoPushToken, ...account } = input;
+      let id: number;
+      try {
+        id = s.customers.create({ ...account, passwordHash: await hashPassword(password) });
+      } catch (error) {
+        // Two registrations of one address at once: the second loses at the unique index.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw conflict();
+        throw error;
+      }
+      s.devices.remember(id, expoPushToken);
+      return { user: s.users.of(id), ...s.sessions.start(id) };
+    }),
+
+  sendAppAccessInfoEmail: procedure
+    .input(c.sendAppAccessInfoEmail.input)
+    .mutation(({ input, ctx: { services: s } }) => {
+      s.accessLinks.request(input.email, input.expoPushToken);
+      return { sent: true };
+    }),
+
+  createNewTokens: procedure
+    .input(c.createNewTokens.input)
+    .mutation(({ input, ctx: { services: s } }) => s.sessions.renew(input.refresh)),
+
+  getUserMutation: procedure
+    .input(c.getUserMutation.input)
+    .mutation(({ input, ctx: { services: s } }) => {
+      const session = s.sessions.authenticate(input.access);
+      s.devices.remember(session.customerId, input.expoPushToken);
+      return { user: s.users.of(session.customerId), access: s.sessions.issueAccess(session) };
+    }),
+
+  logout: procedure.input(c.logout.input).mutation(({ input, ctx: { services: s } }) => {
+    // Signing out always succeeds on the device; an unknown renewal token has nothing to end.
+    const session = s.sessions.ownerOfRenewal(input.refresh);
+    if (session) {
+      s.sessions.revokeFamily(session.familyId, 'logout');
+      s.devices.forget(session.customerId, input.expoPushToken);
+    }
+    return { loggedOut: true };
+  }),
+
+  updateUser: procedure.input(c.updateUser.input).mutation(({ input, ctx: { services: s } }) => {
+    const session = s.sessions.authenticate(input.access);
+    const { access: _access, shouldUseBuyingAddressAsInvoice, ...profile } = input;
+    s.customers.updateProfile(session.customerId, {
+      ...profile,
+      shouldUseBuyingAddressAsInvoice: shouldUseBuyingAddressAsInvoice === true,
+    });
+    return { user: s.users.of(session.customerId), access: s.sessions.issueAccess(session) };
+  }),
+
+  updatePassword: procedure
+    .input(c.updatePassword.input)
+    .mutation(async ({ input, ctx: { services: s } }) => {
+      const session = s.sessions.authenticate(input.access);
+      s.customers.setPasswordHash(session.customerId, await hashPassword(input.password));
+      // Other sign-ins may have been someone else's: they end with the old password.
+      s.sessions.revokeOtherFamilies(session, 'password changed');
+      return { access: s.sessions.issueAccess(session) };
+    }),
+
+  sendMessageAnswer: procedure
+    .input(c.sendMessageAnswer.input)
+    .mutation(({ input, ctx: { services: s } }) => {
+      const session = s.sessions.authenticate(input.access);
+      const id = toRecordId(input.messageId);
+      const notice = s.messages.owned(id, session.customerId);
+      if (!notice) throw notFound();
+      if (!isAnswerable(notice.type)) throw refused('Na to powiadomienie nie można odpowiedzieć');
+      const recorded = s.messages.recordAnswer(id, {
+        answer: input.answer,
+        answerType: input.answerType,
+        fullPrice: null,
+      });
+      if (!recorded) throw refused('Odpowiedź została już zapisana');
+      return { user: s.users.of(session.customerId), access: s.sessions.issueAccess(session) };
+    }),
+});
