@@ -13,7 +13,8 @@ export function RadioOption({ text, isSelected, onSelect }: RadioOptionProps) {
       onPress={() => onSelect()}
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked: isSelected }}
+      // aria-checked rather than accessibilityState: the browser build reads only the former.
+      aria-checked={isSelected}
       style={styles.row}
     >
       <View style={[styles.circle, isSelected ? styles.selected : styles.unselected]} />
