@@ -1,0 +1,133 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { currentAlert, pressAlertButton, subscribeToAlerts, type QueuedAlert } from './alertQueue';
+import type { AlertButton } from './types';
+
+const SEDIBOX_BLUE = '#4caed5';
+
+// Like the system's alerts, the dialog is answered only through its buttons.
+function ignoreDismissal(): void {}
+
+function DialogButton({
+  alert,
+  button,
+  index,
+}: {
+  alert: QueuedAlert;
+  button: AlertButton;
+  index: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={button.text}
+      onPress={() => pressAlertButton(alert.id, index)}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructiveText]}>
+        {button.text}
+      </Text>
+    </Pressable>
+  );
+}
+
+// Mounted once at the root of the browser build; shows the queued alerts one at a time.
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
+  if (!alert) return null;
+  const titleId = `sdx-alert-title-${alert.id}`;
+  const textId = `sdx-alert-text-${alert.id}`;
+  return (
+    <Modal key={alert.id} transparent visible animationType="none" onRequestClose={ignoreDismissal}>
+      <View style={styles.backdrop}>
+        <View
+          testID="alert-dialog"
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={alert.title ? titleId : undefined}
+          aria-describedby={textId}
+          style={styles.card}
+        >
+          {alert.title ? (
+            <Text nativeID={titleId} role="heading" style={styles.title}>
+              {alert.title}
+            </Text>
+          ) : null}
+          <ScrollView style={styles.textScroll}>
+            <Text nativeID={textId} style={styles.text}>
+              {alert.text}
+            </Text>
+          </ScrollView>
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <DialogButton key={index} alert={alert} button={button} index={index} />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 440,
+    maxHeight: '100%',
+    paddingTop: 22,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    borderRadius: 14,
+    backgroundColor: '#ffffff',
+    boxShadow: '0 10px 30px rgba(0, 0, 0, 0.25)',
+  },
+  title: {
+    marginBottom: 10,
+    fontSize: 19,
+    fontWeight: '700',
+    color: '#1b1b1b',
+  },
+  textScroll: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
+  text: {
+    fontSize: 16,
+    lineHeight: 23,
+    color: '#3a3a3a',
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 14,
+    gap: 4,
+  },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 8,
+  },
+  buttonPressed: {
+    backgroundColor: 'rgba(76, 174, 213, 0.14)',
+  },
+  buttonText: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: SEDIBOX_BLUE,
+  },
+  destructiveText: {
+    color: '#d64545',
+  },
+});

@@ -1,0 +1,12 @@
+type PlatformRegistry = Record<string, unknown>;
+
+type HookedWindow = { __sdxPlatform?: PlatformRegistry };
+
+// Browser tests reach the services through window.__sdxPlatform. The variable is inlined when the
+// bundle is built, so an ordinary export carries no hook at all.
+export function exposeForBrowserTests(name: string, api: object): void {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return;
+  if (typeof window === 'undefined') return;
+  const target = window as unknown as HookedWindow;
+  target.__sdxPlatform = { ...target.__sdxPlatform, [name]: api };
+}

@@ -1,0 +1,4 @@
+export type DeviceInfo = {
+  // False on an emulator, where push notifications cannot be had.
+  isPhysicalDevice(): boolean;
+};

@@ -1,0 +1,70 @@
+import Constants from 'expo-constants';
+import * as Notifications from 'expo-notifications';
+
+import { fromExpoNotification, toNotificationBehavior, toPermissionStatus } from './expoMapping';
+import { presentWith } from './payload';
+import { readProjectId } from './projectId';
+import type { NotificationService } from './types';
+
+export type {
+  AndroidChannel,
+  NotificationListener,
+  NotificationPayload,
+  NotificationService,
+  PermissionStatus,
+  Presentation,
+  PresentationRule,
+  ReceivedNotification,
+  Subscription,
+} from './types';
+
+export const notifications: NotificationService = {
+  getPermissionStatus: async () => toPermissionStatus(await Notifications.getPermissionsAsync()),
+
+  requestPermission: async () => toPermissionStatus(await Notifications.requestPermissionsAsync()),
+
+  getPushToken: async () => {
+    const projectId = readProjectId(Constants);
+    const token = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
+    if (!token.data) throw new Error('The push service gave an empty token');
+    return token.data;
+  },
+
+  setAndroidChannel: async (channel) => {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      importance: Notifications.AndroidImportance.MAX,
+      vibrationPattern: channel.vibrationPattern,
+      lightColor: channel.lightColor,
+    });
+  },
+
+  setPresentationRule: (rule) => {
+    Notifications.setNotificationHandler({
+      handleNotification: async (notification) =>
+        toNotificationBehavior(presentWith(rule, fromExpoNotification(notification).data)),
+    });
+  },
+
+  addArrivalListener: (listener) => {
+    const subscription = Notifications.addNotificationReceivedListener((notification) =>
+      listener(fromExpoNotification(notification)),
+    );
+    return { remove: () => subscription.remove() };
+  },
+
+  addTapListener: (listener) => {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      listener(fromExpoNotification(response.notification)),
+    );
+    return { remove: () => subscription.remove() };
+  },
+
+  // Cleared once read, so a later start of the watcher does not act on the same tap again.
+  takeLastTapAtLaunch: () => {
+    const response = Notifications.getLastNotificationResponse();
+    if (!response) return null;
+    Notifications.clearLastNotificationResponse();
+    return fromExpoNotification(response.notification);
+  },
+};

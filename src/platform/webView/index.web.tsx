@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { exposeForBrowserTests } from '../browserTestHook';
+import { showOnBrowserTestStage } from './browserTestStage';
+import { frameAttributes } from './frameAttributes';
+import type { WebViewProps } from './types';
+
+export type { WebViewProps } from './types';
+
+export function WebView({ html, uri, style, testID }: WebViewProps) {
+  const { srcDoc, src, sandbox } = frameAttributes({ html, uri });
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <iframe srcDoc={srcDoc} src={src} sandbox={sandbox} style={frameStyle} />
+    </View>
+  );
+}
+
+const frameStyle = {
+  flexGrow: 1,
+  width: '100%',
+  height: '100%',
+  border: 'none',
+  display: 'block',
+} as const;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+});
+
+exposeForBrowserTests('webView', {
+  show: (props: WebViewProps | null) => showOnBrowserTestStage(WebView, props),
+});
