@@ -1,0 +1,25 @@
+// Android project: React Native components under jest-expo's Android preset.
+import './fakes/install';
+
+import { beforeEachTest } from './fakes/beforeEachTest';
+import { resetFakes } from './fakes';
+
+// Without its own mock SafeAreaProvider renders nothing.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-webview', () =>
+  jest.requireActual('./fakes/nativeModuleMocks').reactNativeWebViewMock(),
+);
+jest.mock('expo-notifications', () =>
+  jest.requireActual('./fakes/nativeModuleMocks').expoNotificationsMock(),
+);
+jest.mock('expo-intent-launcher', () =>
+  jest.requireActual('./fakes/nativeModuleMocks').expoIntentLauncherMock(),
+);
+jest.mock('expo-constants', () =>
+  jest.requireActual('./fakes/nativeModuleMocks').expoConstantsMock(),
+);
+
+beforeEachTest(resetFakes);
