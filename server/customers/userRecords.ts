@@ -1,4 +1,4 @@
-import type { MessageRecord, PackageRecord, UserRecord } from '../../contract';
+import type { CityKey, DurationLabel, PackageName } from '../../contract';
 import { isoText } from '../documents/dates';
 import type { Invoices } from '../documents/invoices';
 import type { MessageRow, Messages } from '../messages/messages';
@@ -6,11 +6,56 @@ import type { PackageRow, Packages } from '../packages/packages';
 import type { CustomerRow, Customers } from './customers';
 import { unauthorized } from '../errors';
 
+// Plain types rather than the contract's loose ones, so the router's result types stay exact
+// for the client; the server tests check every answer against the contract.
+export type PackageOut = {
+  id: number;
+  pakietName: PackageName;
+  city: CityKey;
+  hiredPeriod: DurationLabel;
+  lengthCoeff: number;
+  startDate: string;
+  endDate: number;
+  createdAt: string;
+  payDate: string;
+  price: number;
+  faktura?: string;
+};
+
+export type MessageOut = {
+  id: number;
+  title: string;
+  body: string;
+  type: string;
+  isVerified: boolean;
+  answer: string | null;
+  createdAt: string;
+  updatedAt: string;
+  fullPrice: number | null;
+  faktura?: string;
+};
+
+export type UserOut = {
+  id: number;
+  username: string;
+  email: string;
+  fullName: string;
+  companyName: string;
+  nip: string;
+  krs: string;
+  adress: string;
+  invoiceAddress: string;
+  contactPhone: string;
+  shouldUseBuyingAddressAsInvoice: boolean;
+  packages: PackageOut[];
+  messages: MessageOut[];
+};
+
 type Deps = { customers: Customers; packages: Packages; messages: Messages; invoices: Invoices };
 
 // The customer as the client receives it. `faktura` is present only where an invoice exists.
 export function createUserRecords({ customers, packages, messages, invoices }: Deps) {
-  function packageRecord(row: PackageRow): PackageRecord {
+  function packageRecord(row: PackageRow): PackageOut {
     const invoice = invoices.forPackage(row.id);
     return {
       id: row.id,
@@ -27,7 +72,7 @@ export function createUserRecords({ customers, packages, messages, invoices }: D
     };
   }
 
-  function messageRecord(row: MessageRow): MessageRecord {
+  function messageRecord(row: MessageRow): MessageOut {
     const invoice = invoices.forMessage(row.id);
     return {
       id: row.id,
@@ -43,7 +88,7 @@ export function createUserRecords({ customers, packages, messages, invoices }: D
     };
   }
 
-  function fromRow(customer: CustomerRow): UserRecord {
+  function fromRow(customer: CustomerRow): UserOut {
     return {
       id: customer.id,
       username: customer.username,
@@ -62,7 +107,7 @@ export function createUserRecords({ customers, packages, messages, invoices }: D
   }
 
   return {
-    of(customerId: number): UserRecord {
+    of(customerId: number): UserOut {
       const customer = customers.get(customerId);
       if (!customer) throw unauthorized();
       return fromRow(customer);

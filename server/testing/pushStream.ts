@@ -16,7 +16,7 @@ export async function openPushStream(baseUrl: string, token: string): Promise<Pu
   if (!response.ok || !response.body) throw new Error(`stream refused: ${response.status}`);
   const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
   const ready: PushNotification[] = [];
-  let wake: (() => void) | null = null;
+  const waiter: { wake?: () => void } = {};
 
   (async () => {
     let buffer = '';
@@ -35,7 +35,7 @@ export async function openPushStream(baseUrl: string, token: string): Promise<Pu
         buffer = buffer.slice(end + 2);
         if (data) ready.push(JSON.parse(data) as PushNotification);
       }
-      wake?.();
+      waiter.wake?.();
     }
   })().catch(() => undefined);
 
@@ -43,12 +43,12 @@ export async function openPushStream(baseUrl: string, token: string): Promise<Pu
     if (ready.length > 0) return true;
     await new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, ms);
-      wake = () => {
+      waiter.wake = () => {
         clearTimeout(timer);
         resolve();
       };
     });
-    wake = null;
+    waiter.wake = undefined;
     return ready.length > 0;
   }
 

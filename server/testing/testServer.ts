@@ -1,10 +1,34 @@
-import { createTRPCClient, httpBatchLink, TRPCClientError } from '@trpc/client';
+import { createTRPCClient, httpBatchLink, TRPCClientError, type TRPCLink } from '@trpc/client';
+import { observable } from '@trpc/server/observable';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer, type StartOptions } from '../app';
+import { getProcedure, type ProcedurePath } from '../../contract';
 import type { AppRouter } from '../router';
+
+/** Fails any answer that the client's result schema would refuse. */
+const contractCheck: TRPCLink<AppRouter> =
+  () =>
+  ({ next, op }) =>
+    observable((observer) =>
+      next(op).subscribe({
+        next(value) {
+          const data = (value.result as { data?: unknown }).data;
+          const checked = getProcedure(op.path as ProcedurePath).output.safeParse(data);
+          if (checked.success) observer.next(value);
+          else
+            observer.error(
+              TRPCClientError.from(
+                new Error(`${op.path} broke the contract: ${checked.error.message}`),
+              ),
+            );
+        },
+        error: (error) => observer.error(error),
+        complete: () => observer.complete(),
+      }),
+    );
 
 export type TestServer = RunningServer & {
   api: ReturnType<typeof createTRPCClient<AppRouter>>;
@@ -32,7 +56,7 @@ export async function startTestServer(
     ...options,
   });
   const api = createTRPCClient<AppRouter>({
-    links: [httpBatchLink({ url: `${server.url}/api/trpc` })],
+    links: [contractCheck, httpBatchLink({ url: `${server.url}/api/trpc` })],
   });
   return {
     ...server,

@@ -5,11 +5,13 @@ import { readableIssues } from './readableIssues';
 
 export type Context = { services: Services; sender: string };
 
-const production = process.env.NODE_ENV === 'production';
+// Read per error, so a process switched to production never leaks what development shows.
+const isProduction = () => process.env.NODE_ENV === 'production';
 
 const t = initTRPC.context<Context>().create({
-  isDev: !production,
+  isDev: !isProduction(),
   errorFormatter({ shape, error }) {
+    const production = isProduction();
     const issues = readableIssues(error.cause);
     let message = shape.message;
     if (error.code === 'BAD_REQUEST' && issues) message = `Nieprawidłowe dane: ${issues}`;

@@ -1,0 +1,100 @@
+import { openPushStream, registerBrowser, type PushStream } from '../testing/pushStream';
+import { failureOf, register, startTestServer, type TestServer } from '../testing/testServer';
+
+let server: TestServer;
+let stream: PushStream;
+let pushToken: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  await register(server, 'mail@example.com');
+});
+beforeEach(async () => {
+  pushToken = await registerBrowser(server.url);
+  stream = await openPushStream(server.url, pushToken);
+});
+afterEach(() => stream.close());
+afterAll(() => server.close());
+
+type Mail = { recipient: string; text: string; link: string | null };
+
+async function outbox(): Promise<Mail[]> {
+  return (await (await fetch(`${server.url}/dev/api/outbox`)).json()) as Mail[];
+}
+
+describe('access instructions by e-mail', () => {
+  test('the link signs in on the asking device, once', async () => {
+    await server.api.user.sendAppAccessInfoEmail.mutate({
+      email: 'mail@example.com',
+      expoPushToken: pushToken,
+    });
+    // Asking alone pushes nothing: only someone reading the mailbox can sign in.
+    expect(await stream.nothingWithin(200)).toBe(true);
+
+    const [mail] = await outbox();
+    expect(mail.recipient).toBe('mail@example.com');
+    expect(mail.text).toContain(mail.link);
+    const opened = await fetch(mail.link!);
+    expect(opened.status).toBe(200);
+
+    const signIn = await stream.next();
+    expect(signIn.data).toEqual({
+      type: 'signin',
+      access: expect.any(String),
+      refresh: expect.any(String),
+      expoPushToken: pushToken,
+    });
+    const loaded = await server.api.user.getUserMutation.mutate({
+      access: signIn.data.access!,
+      expoPushToken: pushToken,
+    });
+    expect(loaded.user.username).toBe('mail@example.com');
+    await expect(
+      server.api.user.createNewTokens.mutate({ refresh: signIn.data.refresh! }),
+    ).resolves.toBeDefined();
+
+    const reopened = await fetch(mail.link!);
+    expect(reopened.status).toBe(410);
+    expect(await reopened.text()).toContain('został już użyty');
+    expect(await stream.nothingWithin(200)).toBe(true);
+  });
+
+  test('a link expires after an hour', async () => {
+    await server.api.user.sendAppAccessInfoEmail.mutate({
+      email: 'mail@example.com',
+      expoPushToken: pushToken,
+    });
+    const [mail] = await outbox();
+    server.clock.advance(3600_001);
+    expect((await fetch(mail.link!)).status).toBe(410);
+    expect(await stream.nothingWithin(200)).toBe(true);
+  });
+
+  test('without a push token the mail carries no link', async () => {
+    await server.api.user.sendAppAccessInfoEmail.mutate({
+      email: 'mail@example.com',
+      expoPushToken: '',
+    });
+    const [mail] = await outbox();
+    expect(mail.link).toBeNull();
+    expect(mail.text).not.toMatch(/https?:/);
+  });
+
+  test('an unknown address fails with a readable message and sends nothing', async () => {
+    const before = (await outbox()).length;
+    expect(
+      await failureOf(
+        server.api.user.sendAppAccessInfoEmail.mutate({
+          email: 'who@example.com',
+          expoPushToken: pushToken,
+        }),
+      ),
+    ).toEqual({ code: 'NOT_FOUND', message: 'Nie znaleziono konta o podanym adresie e-mail' });
+    expect(await outbox()).toHaveLength(before);
+  });
+
+  test('a made-up link signs no one in', async () => {
+    expect((await fetch(`${server.url}/api/access/made-up`)).status).toBe(410);
+    expect(await stream.nothingWithin(200)).toBe(true);
+  });
+});

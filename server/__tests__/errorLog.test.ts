@@ -1,0 +1,96 @@
+import { scrubBody, scrubText } from '../errorLog/scrubSecrets';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+describe('scrubbing', () => {
+  test.each([
+    [
+      'top-level secrets',
+      {
+        access: 'a.b',
+        refresh: 'r',
+        expoPushToken: 'ExponentPushToken[x]',
+        password: 'p',
+        city: 'gdansk',
+      },
+      { city: 'gdansk' },
+    ],
+    [
+      'nested secrets',
+      { input: { refresh: 'r', list: [{ password: 'p', id: 1 }] } },
+      { input: { list: [{ id: 1 }] } },
+    ],
+    [
+      'the masked password too',
+      { username: 'a@b.pl', password: '********' },
+      { username: 'a@b.pl' },
+    ],
+    ['any letter case', { Access: 'x', EXPOPUSHTOKEN: 'y', ok: true }, { ok: true }],
+  ])('a JSON body loses %s', (_case, body, kept) => {
+    expect(JSON.parse(scrubBody(JSON.stringify(body)))).toEqual(kept);
+  });
+
+  test.each([
+    ['access=abc.def&x=1', 'access="[removed]"&x=1'],
+    ['{"refresh": "tok", broken', '{"refresh": "[removed]", broken'],
+    ['sent to ExponentPushToken[abc123] failed', 'sent to [push token] failed'],
+    ['WebPushToken[q-W_e] gone', '[push token] gone'],
+  ])('free text %p is blanked', (text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+  });
+});
+
+describe('error log over the wire', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  type Stored = { message: string; method: string; body: string | null; user_id: string | null };
+  const stored = async () =>
+    (await (await fetch(`${server.url}/dev/api/errors`)).json()) as Stored[];
+
+  test('a report is stored without the secrets of its body', async () => {
+    await server.api.other.errorLog.mutate({
+      message: 'fetch failed',
+      method: 'createPackageMutation',
+      body: JSON.stringify({
+        access: 'eyJ.secret',
+        city: 'warszawa',
+        expoPushToken: 'ExponentPushToken[p]',
+      }),
+      userId: 7,
+    });
+    const [report] = await stored();
+    expect(report).toMatchObject({
+      message: 'fetch failed',
+      method: 'createPackageMutation',
+      user_id: '7',
+    });
+    expect(JSON.parse(report.body!)).toEqual({ city: 'warszawa' });
+  });
+
+  test('a huge report is cut to size', async () => {
+    await server.api.other.errorLog.mutate({
+      message: 'x'.repeat(50_000),
+      method: 'm',
+      body: 'y'.repeat(50_000),
+    });
+    const [report] = await stored();
+    expect(report.message.length).toBeLessThanOrEqual(2001);
+    expect(report.body!.length).toBeLessThanOrEqual(8001);
+  });
+
+  test('reports over the rate of a minute are dropped, then accepted again', async () => {
+    const send = (i: number) =>
+      server.api.other.errorLog.mutate({ message: `burst ${i}`, method: 'm' });
+    for (let i = 0; i < 40; i++) await send(i);
+    const bursts = (await stored()).filter((r) => r.message.startsWith('burst'));
+    expect(bursts.length).toBeLessThan(40);
+    expect(bursts.length).toBeGreaterThan(20);
+
+    server.clock.advance(60_000);
+    await send(99);
+    expect((await stored())[0].message).toBe('burst 99');
+  });
+});
