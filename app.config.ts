@@ -12,11 +12,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/app/icon.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/app/splash-icon.png',
-    resizeMode: 'contain',
-    backgroundColor: '#4caed5',
-  },
   android: {
     package: 'pl.sedibox.mobile',
     adaptiveIcon: {

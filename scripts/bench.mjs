@@ -30,7 +30,10 @@ function jsFiles(dir) {
 
 const bundles = jsFiles(join(root, 'dist-web', '_expo'));
 const raw = bundles.reduce((sum, path) => sum + statSync(path).size, 0);
-const gzip = bundles.reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
+const gzip = bundles.reduce(
+  (sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length,
+  0,
+);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'sdx-bench-'));
 const server = await startServer({
@@ -69,11 +72,14 @@ try {
       };
       const observer = new MutationObserver(() => check() && observer.disconnect());
       document.addEventListener('DOMContentLoaded', () => {
-        if (!check()) observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        if (!check())
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       });
     }, HOME_TEXTS);
     await page.goto(server.url);
-    await page.waitForFunction(() => typeof window.__homeTextAt === 'number', null, { timeout: 30_000 });
+    await page.waitForFunction(() => typeof window.__homeTextAt === 'number', null, {
+      timeout: 30_000,
+    });
     timings.push(await page.evaluate(() => window.__homeTextAt));
     await context.close();
   }
@@ -86,7 +92,9 @@ try {
 const sorted = [...timings].sort((a, b) => a - b);
 const median = sorted[Math.floor(sorted.length / 2)];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-console.log(`bundle: ${bundles.length} file(s), ${raw} B raw (${kb(raw)}), ${gzip} B gzip (${kb(gzip)})`);
+console.log(
+  `bundle: ${bundles.length} file(s), ${raw} B raw (${kb(raw)}), ${gzip} B gzip (${kb(gzip)})`,
+);
 console.log(
   `home first text: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${sorted[0].toFixed(0)}, max ${sorted.at(-1).toFixed(0)})`,
 );

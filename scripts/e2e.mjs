@@ -4,7 +4,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { bin, CHROMIUM_INSTALL_HINT, ensureWebExport, findChromium, root, run, startServer } from './lib.mjs';
+import {
+  bin,
+  CHROMIUM_INSTALL_HINT,
+  ensureWebExport,
+  findChromium,
+  root,
+  run,
+  startServer,
+} from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -33,9 +41,13 @@ try {
   process.exit(1);
 }
 
-const status = run(bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-  env: { E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_DATA_DIR: dataDir },
-});
+const status = run(
+  bin('playwright'),
+  ['test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  {
+    env: { E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_DATA_DIR: dataDir },
+  },
+);
 
 server.child.kill('SIGTERM');
 rmSync(dataDir, { recursive: true, force: true });

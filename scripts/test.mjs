@@ -20,7 +20,10 @@ const steps = [
         env: { NODE_ENV: 'test' },
       }),
   ],
-  ['browser', () => run(process.execPath, [join(root, 'scripts/e2e.mjs')], { env: { E2E_JSON: e2eReport } })],
+  [
+    'browser',
+    () => run(process.execPath, [join(root, 'scripts/e2e.mjs')], { env: { E2E_JSON: e2eReport } }),
+  ],
 ];
 
 const failedSteps = [];
@@ -51,6 +54,8 @@ if (e2e?.stats) {
   failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0) * 0;
 }
 
-console.log(failedSteps.length ? `\nFailed steps: ${failedSteps.join(', ')}` : '\nAll steps passed.');
+console.log(
+  failedSteps.length ? `\nFailed steps: ${failedSteps.join(', ')}` : '\nAll steps passed.',
+);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length ? 1 : 0);

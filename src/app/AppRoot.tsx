@@ -28,7 +28,7 @@ type AppRootProps = {
   backendClient?: BackendClient;
 };
 
-export default function AppRoot({ backendClient }: AppRootProps = {}) {
+export function AppRootView({ backendClient }: AppRootProps) {
   // Created once for the life of the root; redraws keep them.
   const [queryClient] = useState(createQueryClient);
   const [client] = useState(() => backendClient ?? createBackendClient({ backendAddress }));
@@ -55,3 +55,7 @@ export default function AppRoot({ backendClient }: AppRootProps = {}) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
 });
+
+export default function AppRoot() {
+  return <AppRootView />;
+}

@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routeNames';
 
@@ -15,7 +15,7 @@ export function openRoute(route: RoutesWithoutParams): void {
     pendingRoute = route;
     return;
   }
-  navigationRef.dispatch(CommonActions.navigate({ name: route, pop: true }));
+  navigationRef.navigate(route, undefined, { pop: true });
 }
 
 let pendingRoute: RoutesWithoutParams | null = null;
@@ -25,7 +25,7 @@ export function flushPendingRoute(): void {
   if (pendingRoute && navigationRef.isReady()) {
     const route = pendingRoute;
     pendingRoute = null;
-    navigationRef.dispatch(CommonActions.navigate({ name: route, pop: true }));
+    navigationRef.navigate(route, undefined, { pop: true });
   }
 }
 

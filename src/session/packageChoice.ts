@@ -3,7 +3,10 @@ import { packageStore, toInstant, userStore } from '../stores';
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 
-export function getDiffDays(now = Date.now()): { endDiffDays: number; purchaseDiffMinutes: number } {
+export function getDiffDays(now = Date.now()): {
+  endDiffDays: number;
+  purchaseDiffMinutes: number;
+} {
   const [current] = userStore.activePackages;
   if (!current) return { endDiffDays: Number.NaN, purchaseDiffMinutes: Number.NaN };
   const createdAt = toInstant(current.createdAt) ?? Number.NaN;

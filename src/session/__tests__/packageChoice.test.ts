@@ -28,7 +28,11 @@ describe('which package section opens', () => {
     ['ends in 9.9 days', pkg({ endDate: NOW + 9.9 * DAY }), 'hiredPeriod'],
     ['ends in exactly 10 days', pkg({ endDate: NOW + 10 * DAY }), 'pakietName'],
     ['ends in 40 days', pkg({}), 'pakietName'],
-    ['the largest package, far from its end', pkg({ pakietName: 'Profesjonalne biuro' }), 'hiredPeriod'],
+    [
+      'the largest package, far from its end',
+      pkg({ pakietName: 'Profesjonalne biuro' }),
+      'hiredPeriod',
+    ],
     [
       'the largest package bought 30 seconds ago',
       pkg({ pakietName: 'Profesjonalne biuro', createdAt: NOW - 30_000 }),

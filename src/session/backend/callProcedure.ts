@@ -1,4 +1,9 @@
-import { getProcedure, type ProcedureInput, type ProcedureOutput, type ProcedurePath } from '../../../contract';
+import {
+  getProcedure,
+  type ProcedureInput,
+  type ProcedureOutput,
+  type ProcedurePath,
+} from '../../../contract';
 import { toBackendFailure, type BackendFailure } from './backendFailure';
 import type { BackendClient } from './createBackendClient';
 

@@ -5,7 +5,10 @@ import { deleteRefreshToken, resetSecureStore } from '../cachedUser';
 // Whatever the back end said, this device forgets the customer.
 export async function signOutLocally(): Promise<void> {
   await deleteRefreshToken().catch((error: unknown) => {
-    console.warn('Deleting the renewal token failed:', error instanceof Error ? error.message : error);
+    console.warn(
+      'Deleting the renewal token failed:',
+      error instanceof Error ? error.message : error,
+    );
   });
   openRoute('Home');
   userStore.resetData();

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alerts';
 import { callProcedure, useBackend } from '../backend';
@@ -14,7 +14,9 @@ export function useLogout(cb?: () => void): UseLogout {
   const client = useBackend();
   const [isLoggingOut, setIsLoggingOut] = useState(false);
   const done = useRef(cb);
-  done.current = cb;
+  useEffect(() => {
+    done.current = cb;
+  }, [cb]);
 
   const logout = useCallback(
     async (refresh: string, expoPushToken: string) => {

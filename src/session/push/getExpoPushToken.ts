@@ -2,7 +2,7 @@ import { showAlert } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { notifications } from '../../platform/notifications';
 import { EMULATOR_TEXT } from './registerForPushNotificationsAsync';
-import { withTimeout } from './withTimeout';
+import { withTimeout } from '../withTimeout';
 
 export const NO_TOKEN_TITLE = 'Uwaga';
 export const NO_TOKEN_TEXT = 'Nie udało się pobrać tokena do powiadomień push';

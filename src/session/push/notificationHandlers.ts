@@ -42,7 +42,8 @@ export function handleTap(notification: ReceivedNotification, load: Load): void 
       access: String(data.access),
       expoPushToken: typeof data.expoPushToken === 'string' ? data.expoPushToken : '',
     });
-    if (typeof data.refresh === 'string' && data.refresh) writeRefreshTokenInBackground(data.refresh);
+    if (typeof data.refresh === 'string' && data.refresh)
+      writeRefreshTokenInBackground(data.refresh);
     return;
   }
   // A tapped news notification always leads to the correspondence.

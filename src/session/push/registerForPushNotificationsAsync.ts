@@ -2,7 +2,7 @@ import { showAlert } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { notifications } from '../../platform/notifications';
 import { defaultChannel } from './channel';
-import { withTimeout } from './withTimeout';
+import { withTimeout } from '../withTimeout';
 
 export const REFUSED_TEXT = 'Failed to get push token for push notification!';
 export const EMULATOR_TEXT = 'Must use physical device for Push Notifications';

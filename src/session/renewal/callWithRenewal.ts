@@ -10,8 +10,13 @@ import {
 import { sendErrorReport } from '../errorLog';
 import { renewalFailureMethod, type RenewalCaller } from './renewalCallers';
 import { renewTokens, type RenewalOutcome } from './renewTokens';
+import { withTimeout } from '../withTimeout';
 
 type WithAccess = { access: string };
+
+// The repeat waits for the new renewal token to be stored, but a stuck write must not stall it.
+const WRITE_WAIT_MS = 3_000;
+const noop = () => undefined;
 
 export type RenewedCallOptions<P extends ProcedurePath> = {
   client: BackendClient;
@@ -83,7 +88,7 @@ export async function callWithRenewal<P extends ProcedurePath>(
       return { ok: false, stage: 'renewal', error: renewal.error };
     }
     access = renewal.access;
-    if (caller.repeatWaitsForWrite) await renewal.written.catch(() => undefined);
+    if (caller.repeatWaitsForWrite) await withTimeout(renewal.written, WRITE_WAIT_MS).catch(noop);
   }
 
   const repeatInput = await repeatInputFor(caller, input, access, buildInput);

@@ -16,24 +16,28 @@ async function renew(client: BackendClient, given?: string | null): Promise<Rene
   userStore.setAccessToken(result.data.access);
   const written = writeRefreshToken(result.data.refresh);
   written.catch((error: unknown) => {
-    console.warn('Storing the renewal token failed:', error instanceof Error ? error.message : error);
+    console.warn(
+      'Storing the renewal token failed:',
+      error instanceof Error ? error.message : error,
+    );
   });
   return { ok: true, access: result.data.access, written };
 }
 
 // Calls refused together share one renewal: the back end rotates renewal tokens and takes a
 // second use of the same one for theft, so parallel renewals would end the session.
-export function renewTokens(client: BackendClient, refresh?: string | null): Promise<RenewalOutcome> {
+export function renewTokens(
+  client: BackendClient,
+  refresh?: string | null,
+): Promise<RenewalOutcome> {
   if (!inFlight) {
     inFlight = renew(client, refresh)
-      .catch(
-        (error: unknown): RenewalOutcome => ({
-          ok: false,
-          error: { message: error instanceof Error ? error.message : String(error) },
-          hadToken: true,
-          input: { refresh: '' },
-        }),
-      )
+      .catch((error: unknown): RenewalOutcome => ({
+        ok: false,
+        error: { message: error instanceof Error ? error.message : String(error) },
+        hadToken: true,
+        input: { refresh: '' },
+      }))
       .finally(() => {
         inFlight = null;
       });

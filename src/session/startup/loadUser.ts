@@ -4,7 +4,12 @@ import type { BackendClient } from '../backend';
 import { blankSecureStore, setUserToSecureStore } from '../cachedUser';
 import { sendErrorReport } from '../errorLog';
 import { setPackageChoice } from '../packageChoice';
-import { callWithRenewal, renewalCallers, renewalFailureMethod, type RenewalOutcome } from '../renewal';
+import {
+  callWithRenewal,
+  renewalCallers,
+  renewalFailureMethod,
+  type RenewalOutcome,
+} from '../renewal';
 
 export type LoadUserInput = { access: string; expoPushToken?: string };
 
@@ -43,7 +48,9 @@ export async function loadUser(client: BackendClient, input: LoadUserInput): Pro
     caller: renewalCallers.useUser,
     access: input.access,
     buildInput: (access) =>
-      input.expoPushToken === undefined ? { access } : { access, expoPushToken: input.expoPushToken },
+      input.expoPushToken === undefined
+        ? { access }
+        : { access, expoPushToken: input.expoPushToken },
     onRenewalFailed: (outcome) => startupRenewalFailed(client, outcome),
   });
   if (!result.ok) {

@@ -13,7 +13,10 @@ export async function runStartup(client: BackendClient): Promise<void> {
     stored = await readRefreshToken();
     await getUserFromSecureStore();
   } catch (error) {
-    console.warn('Reading the cached customer failed:', error instanceof Error ? error.message : error);
+    console.warn(
+      'Reading the cached customer failed:',
+      error instanceof Error ? error.message : error,
+    );
     userStore.changeIsLoading(false);
     userStore.changeIsLoaded(true);
     userStore.changeIsError(true);

@@ -48,7 +48,11 @@ describe('the back-end client', () => {
     const c = client();
     const [tokens, login] = await Promise.all([
       callProcedure(c, 'user.createNewTokens', { refresh: 'r0' }),
-      callProcedure(c, 'user.login', { username: 'anna@firma.pl', password: 'x', expoPushToken: '' }),
+      callProcedure(c, 'user.login', {
+        username: 'anna@firma.pl',
+        password: 'x',
+        expoPushToken: '',
+      }),
     ]);
     expect(tokens).toEqual({ ok: true, data: { access: 'a2', refresh: 'r2' } });
     expect(login.ok && login.data.user.username).toBe('anna@firma.pl');

@@ -1,0 +1,51 @@
+import { initTRPC, TRPCError } from '@trpc/server';
+import { createHTTPServer } from '@trpc/server/adapters/standalone';
+import type { AddressInfo } from 'node:net';
+import { z } from 'zod';
+
+import { procedurePaths, type ProcedurePath } from '../../contract';
+import { createBackendClient, type BackendClient } from '../../src/session/backend';
+
+export type StubCall = { path: ProcedurePath; input: Record<string, unknown> };
+export type StubHandler = (call: StubCall, calls: readonly StubCall[]) => unknown;
+
+// Thrown by a handler to answer with a tRPC error.
+export function refuse(code: TRPCError['code'], message: string = code): never {
+  throw new TRPCError({ code, message });
+}
+
+// A back end whose every procedure answers through one handler the test controls; the wire
+// (batching, errors, codes) is the real one.
+export async function startStubBackend(handler: StubHandler) {
+  const t = initTRPC.create();
+  const calls: StubCall[] = [];
+  const state = { handler };
+  const byNamespace: Record<string, Record<string, ReturnType<typeof t.procedure.mutation>>> = {};
+  for (const path of procedurePaths) {
+    const [namespace, name] = path.split('.') as [string, string];
+    byNamespace[namespace] ??= {};
+    byNamespace[namespace][name] = t.procedure.input(z.unknown()).mutation(({ input }) => {
+      const call = { path, input: (input ?? {}) as Record<string, unknown> };
+      calls.push(call);
+      return state.handler(call, calls);
+    });
+  }
+  const router = t.router(
+    Object.fromEntries(Object.entries(byNamespace).map(([ns, procs]) => [ns, t.router(procs)])),
+  );
+  const server = createHTTPServer({ router, basePath: '/api/trpc/' });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    url,
+    calls,
+    client: (): BackendClient => createBackendClient({ backendAddress: url }),
+    setHandler(next: StubHandler) {
+      state.handler = next;
+    },
+    callsOf(path: ProcedurePath): StubCall[] {
+      return calls.filter((call) => call.path === path);
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
