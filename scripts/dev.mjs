@@ -16,7 +16,12 @@ const children = [
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, PORT: port, HOST: host },
+      env: {
+        CORS_ORIGINS: 'http://localhost:8081,http://127.0.0.1:8081',
+        ...process.env,
+        PORT: port,
+        HOST: host,
+      },
     },
   ),
   spawn(bin('expo'), ['start', ...process.argv.slice(2)], {
