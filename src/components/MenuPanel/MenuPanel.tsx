@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useLogoutEntry } from '../../session/logout';
+import { userStore } from '../../stores';
+import { visibleMenuEntries, type MenuEntry } from './menuEntries';
+import { useOpenPage } from './useOpenPage';
+
+type MenuPanelProps = {
+  // Closes the menu at once, without its closing animation.
+  closeMenu: () => void;
+};
+
+const ENTRY_INSET = 60;
+
+export const MenuPanel = observer(function MenuPanel({ closeMenu }: MenuPanelProps) {
+  const openPage = useOpenPage();
+  const logout = useLogoutEntry(closeMenu);
+  const { width } = useWindowDimensions();
+  const { isLoaded } = userStore;
+
+  function pressOf(entry: MenuEntry): () => void {
+    const { action } = entry;
+    if (action.kind === 'logout') return logout.press;
+    return () => {
+      openPage(action.route);
+      closeMenu();
+    };
+  }
+
+  return (
+    <View style={styles.list}>
+      {visibleMenuEntries(userStore.user).map((entry) => {
+        const isLogout = entry.action.kind === 'logout';
+        // Grey while the customer is still loading too, yet a press then still logs out.
+        const isGrey = isLogout && (logout.isBusy || !isLoaded);
+        return (
+          <Pressable
+            key={entry.text}
+            onPress={pressOf(entry)}
+            accessibilityRole="button"
+            accessibilityLabel={entry.text}
+            accessibilityState={isLogout ? { busy: logout.isBusy } : undefined}
+            style={({ pressed }) => [
+              styles.entry,
+              { width: width - ENTRY_INSET },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.text, isGrey && styles.grey]}>{entry.text}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { alignItems: 'center' },
+  entry: { paddingVertical: 12 },
+  pressed: { opacity: 0.5 },
+  text: { color: '#000', fontSize: 24, fontWeight: 'bold' },
+  grey: { color: '#ccc' },
+});

@@ -1,0 +1,109 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { pagesStore, userStore } from '../../stores';
+import { MenuPanel } from '../MenuPanel';
+import { isMenuRaised } from './isMenuRaised';
+import { useMenuAnimation } from './useMenuAnimation';
+
+const DIM_OPACITY = 0.7;
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+// Place it as a direct child of the page's root view, after the content and before `Loading`.
+export const NavigationMenu = observer(function NavigationMenu() {
+  const route = useRoute();
+  const { width } = useWindowDimensions();
+  const { isOpen, progress, toggle, close, closeNow } = useMenuAnimation();
+  const raised = isMenuRaised({
+    routeName: route.name,
+    loadingType: pagesStore.loadingType,
+    isLoaded: userStore.isLoaded,
+  });
+
+  return (
+    <View testID="navigation-menu" style={[styles.layer, raised && styles.raised]}>
+      {isOpen && (
+        <>
+          {/* Screen readers close the menu with its button; this is for a tap beside the panel. */}
+          <AnimatedPressable
+            testID="navigation-menu-dim"
+            onPress={close}
+            accessible={false}
+            importantForAccessibility="no"
+            style={[
+              styles.dim,
+              {
+                opacity: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0, DIM_OPACITY],
+                }),
+              },
+            ]}
+          />
+          <Animated.View
+            testID="navigation-menu-panel"
+            style={[
+              styles.panel,
+              {
+                transform: [
+                  {
+                    translateX: progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [width, 0],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          >
+            <MenuPanel closeMenu={closeNow} />
+          </Animated.View>
+        </>
+      )}
+      <Pressable
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={isOpen ? 'Zamknij menu' : 'Menu'}
+        accessibilityState={{ expanded: isOpen }}
+        hitSlop={8}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.glyph}>{isOpen ? 'X' : '☰'}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Lets touches through to the page wherever the menu draws nothing.
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  // Above everything the page draws, its overlays included.
+  raised: { zIndex: 150, elevation: 150 },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: '#374151' },
+  panel: {
+    position: 'absolute',
+    top: 88,
+    left: 20,
+    right: 20,
+    paddingVertical: 16,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    boxShadow: '0 8px 24px rgba(17, 24, 39, 0.25)',
+  },
+  button: {
+    position: 'absolute',
+    top: 36,
+    right: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    boxShadow: '0 1px 4px rgba(17, 24, 39, 0.25)',
+  },
+  pressed: { opacity: 0.6 },
+  glyph: { color: '#000', fontSize: 22, fontWeight: 'bold', lineHeight: 26 },
+});

@@ -1,0 +1,2 @@
+export { NavigationMenu } from './NavigationMenu';
+export { isMenuRaised } from './isMenuRaised';
