@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useOpenPage } from '../../../components/MenuPanel';
+import { useLogoutEntry } from '../../../session/logout';
+import { userStore } from '../../../stores';
+import { HomeBanner } from './HomeBanner';
+import { HomeEntryButton } from './HomeEntryButton';
+import { visibleHomeEntries, type HomeEntry } from './homeEntries';
+import { HomeScreenLoading } from './HomeScreenLoading';
+
+// No page overlay here: during the start-up load the entries follow the cache, then the
+// loaded customer.
+export const HomeScreen = observer(function HomeScreen() {
+  const openPage = useOpenPage();
+  const logout = useLogoutEntry();
+
+  function pressOf(entry: HomeEntry): () => void {
+    const { action } = entry;
+    if (action.kind === 'logout') return logout.press;
+    return () => {
+      action.prepare?.();
+      openPage(action.route);
+    };
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HomeBanner />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          {visibleHomeEntries(userStore.user).map((entry) => (
+            <HomeEntryButton
+              key={entry.text}
+              text={entry.text}
+              look={entry.look}
+              onPress={pressOf(entry)}
+              isBusy={entry.action.kind === 'logout' && logout.isBusy}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <HomeScreenLoading />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 28, paddingVertical: 36 },
+  column: { width: '100%', maxWidth: 440, gap: 18 },
+});
