@@ -5,6 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { backendAddress } from '../config';
 import { AlertHost } from '../platform/alerts';
+import { NotificationBanner } from '../platform/notifications';
 import { BackendProvider, createBackendClient, type BackendClient } from '../session/backend';
 import { installInitialPresentation } from '../session/push/initialPresentation';
 import { registerForPushNotificationsAsync } from '../session/push/registerForPushNotificationsAsync';
@@ -46,6 +47,7 @@ export function AppRootView({ backendClient }: AppRootProps) {
             <Pages />
           </BackendProvider>
         </QueryClientProvider>
+        <NotificationBanner />
         <AlertHost />
       </SafeAreaView>
     </SafeAreaProvider>

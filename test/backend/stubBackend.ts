@@ -1,4 +1,4 @@
-import { initTRPC, TRPCError } from '@trpc/server';
+import { initTRPC, TRPCError, type AnyTRPCProcedure } from '@trpc/server';
 import { createHTTPServer } from '@trpc/server/adapters/standalone';
 import type { AddressInfo } from 'node:net';
 import { z } from 'zod';
@@ -20,7 +20,7 @@ export async function startStubBackend(handler: StubHandler) {
   const t = initTRPC.create();
   const calls: StubCall[] = [];
   const state = { handler };
-  const byNamespace: Record<string, Record<string, ReturnType<typeof t.procedure.mutation>>> = {};
+  const byNamespace: Record<string, Record<string, AnyTRPCProcedure>> = {};
   for (const path of procedurePaths) {
     const [namespace, name] = path.split('.') as [string, string];
     byNamespace[namespace] ??= {};

@@ -151,3 +151,8 @@ export const notificationsFake = {
     state.tapAtLaunch = null;
   },
 };
+
+// The system presents notifications itself in these tests.
+export function NotificationBanner(): null {
+  return null;
+}

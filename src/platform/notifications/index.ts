@@ -6,6 +6,8 @@ import { presentWith } from './payload';
 import { readProjectId } from './projectId';
 import type { NotificationService } from './types';
 
+export { NotificationBanner } from './NotificationBanner';
+
 export type {
   AndroidChannel,
   NotificationListener,

@@ -1,6 +1,10 @@
+import { backendAddress } from '../../config';
 import { exposeForBrowserTests } from '../browserTestHook';
-import type { NotificationService, PermissionStatus } from './types';
+import { secureStorage } from '../secureStorage';
+import { showBanner } from './bannerQueue';
+import type { NotificationService } from './types';
 import * as centre from './webNotificationCentre';
+import { createRelayTransport } from './webPushRelay';
 
 export type {
   AndroidChannel,
@@ -14,20 +18,24 @@ export type {
   Subscription,
 } from './types';
 
-function fromBrowser(permission: NotificationPermission): PermissionStatus {
-  if (permission === 'granted' || permission === 'denied') return permission;
-  return 'undetermined';
-}
+export { NotificationBanner } from './NotificationBanner';
 
-// Without the Notification API the page can still receive in-app notifications.
-const hasNotificationApi = () => typeof Notification !== 'undefined';
+// The back end's relay is the browser's push service; what arrives in the foreground is shown as
+// an in-app banner when the presentation rule says so.
+centre.setPushTransport(
+  createRelayTransport({
+    address: () => backendAddress,
+    storage: secureStorage,
+    onNotification: (notification) => {
+      if (centre.deliverArrival(notification).show) showBanner(notification);
+    },
+  }),
+);
 
 export const notifications: NotificationService = {
-  getPermissionStatus: async () =>
-    hasNotificationApi() ? fromBrowser(Notification.permission) : 'granted',
-
-  requestPermission: async () =>
-    hasNotificationApi() ? fromBrowser(await Notification.requestPermission()) : 'granted',
+  // In-app banners need no permission from the browser.
+  getPermissionStatus: async () => 'granted',
+  requestPermission: async () => 'granted',
 
   getPushToken: () => centre.getPushToken(),
 

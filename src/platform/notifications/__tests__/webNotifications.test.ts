@@ -78,10 +78,11 @@ describe('notifications in the browser', () => {
     expect(web.notifications.takeLastTapAtLaunch()).toBeNull();
   });
 
-  it('has no push token until a transport is plugged in', async () => {
-    await expect(web.notifications.getPushToken()).rejects.toThrow('no push transport');
+  it('takes its push token from the transport plugged in', async () => {
     centre.setPushTransport({ getPushToken: async () => 'relay:abc' });
     await expect(web.notifications.getPushToken()).resolves.toBe('relay:abc');
+    centre.setPushTransport(null);
+    await expect(web.notifications.getPushToken()).rejects.toThrow('no push transport');
   });
 });
 
@@ -99,20 +100,14 @@ describe('notification permission in the browser', () => {
     });
   }
 
-  it.each([
-    ['default', 'granted', 'undetermined', 'granted'],
-    ['default', 'denied', 'undetermined', 'denied'],
-    ['denied', 'denied', 'denied', 'denied'],
-    ['granted', 'granted', 'granted', 'granted'],
-  ])('reads "%s" and a request answered "%s" as %s and %s', async (now, answer, read, asked) => {
-    browserNotification(now, answer);
-    expect(await web.notifications.getPermissionStatus()).toBe(read);
-    expect(await web.notifications.requestPermission()).toBe(asked);
-  });
-
-  it('counts as granted where the browser has no Notification API', async () => {
-    delete (globalThis as { Notification?: unknown }).Notification;
-    expect(await web.notifications.getPermissionStatus()).toBe('granted');
-    expect(await web.notifications.requestPermission()).toBe('granted');
-  });
+  // The banners are the page's own: the browser's permission for system notifications does not
+  // decide whether the customer is notified.
+  it.each(['default', 'denied', 'granted'])(
+    'counts as granted when the browser says "%s"',
+    async (now) => {
+      browserNotification(now, 'denied');
+      expect(await web.notifications.getPermissionStatus()).toBe('granted');
+      expect(await web.notifications.requestPermission()).toBe('granted');
+    },
+  );
 });

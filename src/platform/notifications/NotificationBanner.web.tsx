@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { currentBanner, dismissBanner, watchBanner } from './bannerQueue';
+import type { ReceivedNotification } from './types';
+import { deliverTap } from './webNotificationCentre';
+
+const VISIBLE_MS = 8_000;
+
+// Foreground notifications of the browser build; a tap acts as a tap on a system notification.
+export function NotificationBanner() {
+  const [notification, setNotification] = useState<ReceivedNotification | null>(currentBanner);
+  useEffect(() => watchBanner(setNotification), []);
+  useEffect(() => {
+    if (!notification) return;
+    const timer = setTimeout(() => dismissBanner(notification), VISIBLE_MS);
+    return () => clearTimeout(timer);
+  }, [notification]);
+  if (!notification) return null;
+  const title = notification.title || 'Sedibox';
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        onPress={() => {
+          dismissBanner(notification);
+          deliverTap(notification);
+        }}
+      >
+        <View style={styles.mark}>
+          <Text style={styles.markText}>S</Text>
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {notification.body ? (
+            <Text style={styles.body} numberOfLines={2}>
+              {notification.body}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 12,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 2000,
+    paddingHorizontal: 12,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+    borderLeftWidth: 5,
+    borderLeftColor: '#4caed5',
+  },
+  pressed: { opacity: 0.85 },
+  mark: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: '#4caed5',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  markText: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
+  texts: { flex: 1 },
+  title: { fontWeight: 'bold', fontSize: 15, color: '#111827' },
+  body: { fontSize: 14, color: '#374151', marginTop: 2 },
+});
