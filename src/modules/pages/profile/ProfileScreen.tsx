@@ -1,0 +1,82 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../../app/routeNames';
+import { BackArrow } from '../../../components/BackArrow';
+import { Loading } from '../../../components/Loading';
+import { NavigationMenu } from '../../../components/NavigationMenu';
+import { userStore } from '../../../stores';
+
+type ProfileFocusState = { username?: string; isLoaded: boolean };
+
+// Nobody to show once the load has settled; while it runs the customer may still turn up.
+export function shouldOpenAuthPage({ username, isLoaded }: ProfileFocusState): boolean {
+  return !username && isLoaded;
+}
+
+export function ProfileScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useFocusEffect(
+    useCallback(() => {
+      const state = { username: userStore.data.username, isLoaded: userStore.isLoaded };
+      // Replaced, not stacked: going back from the sign-in frame must not land here again.
+      if (shouldOpenAuthPage(state)) navigation.replace('AuthPage');
+    }, [navigation]),
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      <ProfileSummary />
+      <Loading />
+    </KeyboardAvoidingView>
+  );
+}
+
+// Stands in for the profile form until it is part of the app.
+const ProfileSummary = observer(function ProfileSummary() {
+  const { username, email, fullName } = userStore.data;
+  return (
+    <View style={styles.page}>
+      <BackArrow />
+      <View style={styles.card}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Twój Profil
+        </Text>
+        {fullName ? <Text style={styles.name}>{fullName}</Text> : null}
+        {username ? <Text style={styles.detail}>{email || username}</Text> : null}
+      </View>
+      <NavigationMenu />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, alignItems: 'center', paddingTop: 112, paddingHorizontal: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 440,
+    paddingHorizontal: 24,
+    paddingVertical: 28,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: '#374151',
+    backgroundColor: '#fff',
+  },
+  heading: {
+    marginBottom: 16,
+    color: '#66ABD0',
+    fontSize: 22,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+  name: { marginBottom: 6, color: '#374151', fontSize: 18, fontWeight: 'bold' },
+  detail: { color: '#374151', fontSize: 16 },
+});

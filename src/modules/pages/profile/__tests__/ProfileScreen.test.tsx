@@ -1,0 +1,119 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationRef } from '../../../../app/navigationRef';
+import type { RootStackParamList } from '../../../../app/routeNames';
+import { BackendProvider, createBackendClient } from '../../../../session/backend';
+import { pagesStore, userStore } from '../../../../stores';
+import { ProfileScreen, shouldOpenAuthPage } from '../ProfileScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function pageNamed(name: string) {
+  return function Page() {
+    return <Text>{`Strona ${name}`}</Text>;
+  };
+}
+
+function renderStack() {
+  const client = createBackendClient({
+    backendAddress: 'http://backend.test',
+    fetch: () => new Promise<Response>(() => undefined),
+  });
+  render(
+    <BackendProvider client={client}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={pageNamed('Home')} />
+          <Stack.Screen name="Profile" component={ProfileScreen} />
+          <Stack.Screen name="PackagePage" component={pageNamed('PackagePage')} />
+          <Stack.Screen name="AuthPage" component={pageNamed('AuthPage')} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </BackendProvider>,
+  );
+}
+
+async function openProfile() {
+  await screen.findByText('Strona Home');
+  act(() => navigationRef.navigate('Profile'));
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(() => {
+  userStore.resetData();
+  pagesStore.changeLoadingType('none');
+});
+
+describe('shouldOpenAuthPage', () => {
+  it.each<[string | undefined, boolean, boolean]>([
+    [undefined, true, true],
+    ['', true, true],
+    ['', false, false],
+    [undefined, false, false],
+    ['ania@example.pl', true, false],
+    ['ania@example.pl', false, false],
+  ])('username %p, isLoaded %p: %p', (username, isLoaded, expected) => {
+    expect(shouldOpenAuthPage({ username, isLoaded })).toBe(expected);
+  });
+});
+
+describe('ProfileScreen', () => {
+  it('sends a customer found signed out after the load to the sign-in frame', async () => {
+    userStore.changeIsLoaded(true);
+    renderStack();
+
+    await openProfile();
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AuthPage');
+    // Going back from the sign-in frame returns home, not to this screen again.
+    expect(routeNames()).toEqual(['Home', 'AuthPage']);
+  });
+
+  it('stays while the customer is still being loaded', async () => {
+    pagesStore.changeLoadingType('userLoading');
+    renderStack();
+
+    await openProfile();
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
+    expect(
+      screen.getByRole('progressbar', { name: 'Trwa odbieranie danych...' }),
+    ).toBeOnTheScreen();
+  });
+
+  it('shows the signed-in customer with the menu and the back arrow', async () => {
+    userStore.changeDataField('username', 'ania@example.pl');
+    userStore.changeDataField('email', 'ania@example.pl');
+    userStore.changeDataField('fullName', 'Anna Nowak');
+    userStore.changeIsLoaded(true);
+    renderStack();
+
+    await openProfile();
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
+    expect(screen.getByText('Anna Nowak')).toBeOnTheScreen();
+    expect(screen.getByText('ania@example.pl')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Wróć' })).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('applies the rule again each time the screen regains focus', async () => {
+    userStore.changeDataField('username', 'ania@example.pl');
+    userStore.changeIsLoaded(true);
+    renderStack();
+    await openProfile();
+    act(() => navigationRef.navigate('PackagePage'));
+
+    // A failed reload blanks the customer while another page is on top.
+    act(() => userStore.changeDataField('username', ''));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PackagePage');
+    act(() => navigationRef.goBack());
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AuthPage');
+  });
+});
