@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { AuthPage } from '../modules/auth-module/AuthPage';
+import { HomeScreen } from '../modules/pages/home/HomeScreen';
+import { ProfileScreen } from '../modules/pages/profile/ProfileScreen';
+import { SettingsScreen } from '../modules/pages/settings/SettingsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routeNames';
 
@@ -8,10 +11,10 @@ export type RouteEntry = { name: RouteName; component: ComponentType };
 
 // Registration order matters: the first route is the initial one.
 export const routes: readonly RouteEntry[] = [
-  { name: 'Home', component: PlaceholderScreen },
-  { name: 'Profile', component: PlaceholderScreen },
+  { name: 'Home', component: HomeScreen },
+  { name: 'Profile', component: ProfileScreen },
   { name: 'PackagePage', component: PlaceholderScreen },
-  { name: 'Settings', component: PlaceholderScreen },
+  { name: 'Settings', component: SettingsScreen },
   { name: 'LeaseAddress', component: PlaceholderScreen },
   { name: 'Agreement', component: PlaceholderScreen },
   { name: 'PrzelewyPage', component: PlaceholderScreen },

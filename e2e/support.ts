@@ -1,0 +1,72 @@
+import { expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const shots = join(__dirname, '..', 'e2e-artifacts', 'screenshots');
+
+// Screenshots for people to look at; they are never compared.
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+}
+
+// Collects console errors and uncaught page errors so a test can insist on none.
+export function watchConsole(page: Page): { errors: string[] } {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { errors };
+}
+
+export const baseUrl = (): string => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set; run the browser tests with npm run e2e');
+  return url;
+};
+
+type PushHook = { __sdxPlatform?: { notifications?: { getPushToken(): Promise<string> } } };
+
+// The page's push token from the relay, as the app itself obtains it.
+export async function pagePushToken(page: Page): Promise<string> {
+  await page.waitForFunction(
+    () => !!(window as unknown as PushHook).__sdxPlatform?.notifications,
+    null,
+    { timeout: 15_000 },
+  );
+  return page.evaluate(() =>
+    (window as unknown as Required<PushHook>).__sdxPlatform.notifications!.getPushToken(),
+  );
+}
+
+export const DEMO = { email: 'demo@sedibox.pl', password: 'demo1234' };
+
+// Waits until the relay has the page's stream open, so a push is delivered live.
+export async function streamConnected(page: Page, token: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const response = await page.request.get('/dev/api/devices');
+      return JSON.stringify(await response.json()).includes(token);
+    })
+    .toBe(true);
+}
+
+export async function devPost(page: Page, path: string, body: object): Promise<void> {
+  const response = await page.request.post(path, { data: body });
+  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
+}
+
+// Signs the demo customer in on this page through a tapped sign-in notification.
+export async function signInByNotification(page: Page): Promise<string> {
+  const token = await pagePushToken(page);
+  await streamConnected(page, token);
+  await devPost(page, '/dev/api/signin-push', {
+    username: DEMO.email,
+    expoPushToken: token,
+    title: 'Zaloguj się w aplikacji',
+    body: 'Dotknij, aby się zalogować',
+  });
+  await page.getByRole('button', { name: 'Zaloguj się w aplikacji' }).click();
+  return token;
+}
