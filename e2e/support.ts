@@ -10,11 +10,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shots, `${name}.png`) });
 }
 
-// Collects console errors and uncaught page errors so a test can insist on none.
+// Collects console errors and uncaught page errors so a test can insist on none. The browser's
+// own line for a refused request is left out: a signed-out start renews with no token and the back
+// end answers 401, which is how the app learns that nobody is signed in.
 export function watchConsole(page: Page): { errors: string[] } {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    if (/^Failed to load resource: .* 401 \(Unauthorized\)$/.test(message.text())) return;
+    errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return { errors };

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentBanner, dismissBanner, watchBanner } from './bannerQueue';
 import type { ReceivedNotification } from './types';
 import { deliverTap } from './webNotificationCentre';
 
 const VISIBLE_MS = 8_000;
+const logo = require('../../../assets/images/sdx-app.png');
 
 // Foreground notifications of the browser build; a tap acts as a tap on a system notification.
 export function NotificationBanner() {
@@ -30,7 +31,7 @@ export function NotificationBanner() {
         }}
       >
         <View style={styles.mark}>
-          <Text style={styles.markText}>S</Text>
+          <Image source={logo} style={styles.logo} resizeMode="contain" />
         </View>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
@@ -71,20 +72,18 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
-    borderLeftWidth: 5,
-    borderLeftColor: '#4caed5',
   },
   pressed: { opacity: 0.85 },
   mark: {
-    width: 36,
-    height: 36,
-    borderRadius: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 12,
     backgroundColor: '#4caed5',
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  markText: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
+  logo: { width: 26, height: 26 },
   texts: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 15, color: '#111827' },
   body: { fontSize: 14, color: '#374151', marginTop: 2 },

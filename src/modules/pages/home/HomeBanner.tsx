@@ -22,6 +22,12 @@ export function HomeBanner() {
 }
 
 const styles = StyleSheet.create({
-  banner: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#4caed5' },
+  banner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#4caed5',
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
   logo: { width: 80, height: 80 },
 });

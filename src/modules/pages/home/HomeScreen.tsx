@@ -46,7 +46,7 @@ export const HomeScreen = observer(function HomeScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#f3f8fb' },
   scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 28, paddingVertical: 36 },
   column: { width: '100%', maxWidth: 440, gap: 18 },
 });
