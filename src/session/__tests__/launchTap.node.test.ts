@@ -1,0 +1,81 @@
+import { register, startTestServer, type TestServer } from '../../../server/testing/testServer';
+import { notificationsFake, notificationWith, secureStorageFake } from '../../../test/fakes';
+import { userStore } from '../../stores';
+import { createBackendClient } from '../backend';
+import { cachedPackages } from '../cachedUser';
+import { installNotificationHandling } from '../push/installNotificationHandling';
+import { loadUser } from '../startup';
+import { runStartup } from '../startup/startup';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => userStore.resetData());
+
+test('a sign-in notification that launched the app signs in once the start-up has settled', async () => {
+  const signedUp = await register(server, 'launch@firma.pl');
+  // A fresh device: no renewal token, so the start-up itself ends signed out.
+  notificationsFake.setLastTapAtLaunch(
+    notificationWith({ type: 'signin', access: signedUp.access, refresh: signedUp.refresh }),
+  );
+  const client = createBackendClient({ backendAddress: server.url });
+  const startup = runStartup(client);
+  const loads: Promise<void>[] = [];
+  const remove = installNotificationHandling({
+    load: (input) => {
+      const load = loadUser(client, input);
+      loads.push(load);
+      return load;
+    },
+    whenStarted: () => startup,
+  });
+  await startup;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await Promise.all(loads);
+  remove();
+
+  expect(loads).toHaveLength(1);
+  expect(userStore.data.username).toBe('launch@firma.pl');
+  expect(userStore.isError).toBe(false);
+  expect(secureStorageFake.read('sdx-refresh')).toBe(signedUp.refresh);
+  expect(notificationsFake.listenerCounts()).toEqual({ arrival: 0, tap: 0 });
+  // Handed out once: installing the handling again does not act on it a second time.
+  const laterLoad = jest.fn(async () => undefined);
+  const removeAgain = installNotificationHandling({
+    load: laterLoad,
+    whenStarted: async () => undefined,
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  removeAgain();
+  expect(laterLoad).not.toHaveBeenCalled();
+});
+
+describe('the cached package list', () => {
+  const DAY = 86_400_000;
+  const now = Date.now();
+  test.each([
+    [
+      'a running package among others: current end, then the newest bought',
+      [
+        { id: 2, endDate: now - DAY },
+        { id: 1, endDate: now + 40 * DAY },
+      ],
+      [{ endDate: now + 40 * DAY }, { endDate: now - DAY }],
+    ],
+    [
+      'three packages, none running: the first one only',
+      [
+        { id: 3, endDate: now - DAY },
+        { id: 2, endDate: now - 2 * DAY },
+        { id: 1, endDate: now - 90 * DAY },
+      ],
+      [{ endDate: now - DAY }],
+    ],
+    ['no package', [], []],
+  ])('%s', (_, packages, expected) => {
+    userStore.changeDataField('packages', packages);
+    expect(cachedPackages()).toEqual(expected);
+  });
+});

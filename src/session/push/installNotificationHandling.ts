@@ -1,0 +1,31 @@
+import { notifications } from '../../platform/notifications';
+import type { LoadUserInput } from '../startup';
+import { handleArrival, handleTap } from './notificationHandlers';
+import { presentationRule } from './presentationRule';
+
+type Options = {
+  load: (input: LoadUserInput) => Promise<void>;
+  // Settles when the start-up sequence has finished.
+  whenStarted: () => Promise<void>;
+};
+
+// The presentation rule and both listeners; gives back what removes the listeners.
+export function installNotificationHandling({ load, whenStarted }: Options): () => void {
+  notifications.setPresentationRule(presentationRule);
+  const arrival = notifications.addArrivalListener((n) => handleArrival(n, load));
+  const tap = notifications.addTapListener((n) => handleTap(n, load));
+  // A tap that launched the app never reaches the listener; act on it once, as a tap, when the
+  // start-up has settled, so that its outcome cannot overwrite the sign-in.
+  const launchTap = notifications.takeLastTapAtLaunch();
+  let active = true;
+  if (launchTap) {
+    void whenStarted().then(() => {
+      if (active) handleTap(launchTap, load);
+    });
+  }
+  return () => {
+    active = false;
+    arrival.remove();
+    tap.remove();
+  };
+}
