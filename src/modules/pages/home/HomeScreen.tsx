@@ -28,7 +28,7 @@ export const HomeScreen = observer(function HomeScreen() {
     <View style={styles.screen}>
       <HomeBanner />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
+        <View style={styles.column} testID="home-entries">
           {visibleHomeEntries(userStore.user).map((entry) => (
             <HomeEntryButton
               key={entry.text}
