@@ -63,7 +63,7 @@ try {
     const page = await context.newPage();
     await page.addInitScript((texts) => {
       const check = () => {
-        const body = document.body?.innerText ?? '';
+        const body = document.body?.textContent ?? '';
         if (texts.some((text) => body.includes(text))) {
           window.__homeTextAt = performance.now();
           return true;
