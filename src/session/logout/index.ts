@@ -1,3 +1,4 @@
 export { signOutLocally } from './signOutLocally';
+export { logoutOnDevice } from './logoutOnDevice';
 export { useLogout, type UseLogout } from './useLogout';
 export { useLogoutEntry } from './useLogoutEntry';

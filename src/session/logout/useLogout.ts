@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '../../platform/alerts';
-import { callProcedure, useBackend } from '../backend';
-import { sendErrorReport } from '../errorLog';
-import { signOutLocally } from './signOutLocally';
+import { useBackend } from '../backend';
+import { logoutOnDevice } from './logoutOnDevice';
 
 export type UseLogout = {
   logout: (refresh: string, expoPushToken: string) => Promise<void>;
@@ -21,15 +19,10 @@ export function useLogout(cb?: () => void): UseLogout {
   const logout = useCallback(
     async (refresh: string, expoPushToken: string) => {
       setIsLoggingOut(true);
-      const input = { refresh, expoPushToken };
-      const result = await callProcedure(client, 'user.logout', input);
-      if (!result.ok) showAlert(result.error.message);
-      await signOutLocally();
-      setIsLoggingOut(false);
-      done.current?.();
-      if (!result.ok) {
-        sendErrorReport(client, { message: result.error.message, method: 'logoutMutation', input });
-      }
+      await logoutOnDevice(client, { refresh, expoPushToken }, () => {
+        setIsLoggingOut(false);
+        done.current?.();
+      });
     },
     [client],
   );
