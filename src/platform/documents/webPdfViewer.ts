@@ -2,7 +2,7 @@
 // browser's print dialog, where the customer can save it as a PDF.
 
 const OBJECT_URL_LIFETIME_MS = 60_000;
-const PRINT_FALLBACK_MS = 60_000;
+const PRINT_FRAME_LIFETIME_MS = 60_000;
 
 export async function openPdfInNewTab(bytes: Uint8Array<ArrayBuffer>): Promise<void> {
   const url = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
@@ -20,8 +20,9 @@ function printableDocument(html: string): string {
   return `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>${html}</body></html>`;
 }
 
-// Settles when the print dialog has closed. The frame runs no scripts; same origin only so that
-// the page may call print() on it.
+// Settles once print() returns, which in Chrome is when the dialog has closed. The frame stays
+// until the browser reports the end of printing, as others print after print() has returned. It
+// runs no scripts; same origin only so that the page may call print() on it.
 export function printHtml(html: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const frame = document.createElement('iframe');
@@ -29,30 +30,25 @@ export function printHtml(html: string): Promise<void> {
     frame.setAttribute('aria-hidden', 'true');
     frame.tabIndex = -1;
     frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;';
-    let settled = false;
-    const finish = (error?: Error) => {
-      if (settled) return;
-      settled = true;
-      frame.remove();
-      if (error) reject(error);
-      else resolve();
-    };
+    const removeFrame = () => frame.remove();
     frame.onload = () => {
       const view = frame.contentWindow;
       if (!view) {
-        finish(new Error('The document could not be prepared for printing'));
+        removeFrame();
+        reject(new Error('The document could not be prepared for printing'));
         return;
       }
-      view.addEventListener('afterprint', () => finish());
+      view.addEventListener('afterprint', removeFrame);
+      // Headless and some other browsers never report the end of printing.
+      setTimeout(removeFrame, PRINT_FRAME_LIFETIME_MS);
       try {
         view.focus();
         view.print();
+        resolve();
       } catch (error) {
-        finish(error instanceof Error ? error : new Error(String(error)));
-        return;
+        removeFrame();
+        reject(error instanceof Error ? error : new Error(String(error)));
       }
-      // Some browsers never report the end of printing.
-      setTimeout(() => finish(), PRINT_FALLBACK_MS);
     };
     frame.srcdoc = printableDocument(html);
     document.body.appendChild(frame);

@@ -37,7 +37,7 @@ export function showOnBrowserTestStage(
   if (stage) return;
   stage = document.createElement('div');
   stage.style.cssText =
-    'position:fixed;top:0;left:0;width:360px;height:480px;z-index:2147483647;background:#fff';
+    'position:fixed;top:0;left:0;width:360px;height:480px;z-index:2147483647;display:flex;background:#fff';
   document.body.appendChild(stage);
   AppRegistry.registerComponent(STAGE_KEY, () => Stage);
   AppRegistry.runApplication(STAGE_KEY, { rootTag: stage, initialProps: { WebView } });

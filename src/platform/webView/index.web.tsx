@@ -16,8 +16,11 @@ export function WebView({ html, uri, style, testID }: WebViewProps) {
   );
 }
 
+// Laid over the whole box, whatever decides the box's height (flex, a fixed size).
 const frameStyle = {
-  flexGrow: 1,
+  position: 'absolute',
+  top: 0,
+  left: 0,
   width: '100%',
   height: '100%',
   border: 'none',
