@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO, devPost, screenshot, signInByNotification } from './support';
+import { DEMO, devPost, screenshot, signedInOnHome, signInByNotification } from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -33,11 +33,7 @@ test('a sign-in notification signs the customer in, and a reload keeps the sessi
 test('a correspondence notice in the foreground reloads and opens the notices', async ({
   page,
 }) => {
-  await page.goto('/');
-  await signInByNotification(page);
-  await expect(page.getByText(DEMO.email).first()).toBeVisible();
-  await page.goto('/');
-  await expect(page.getByText('Twój Profil', { exact: true })).toBeVisible();
+  await signedInOnHome(page);
 
   let loads = 0;
   page.on('request', (request) => {
@@ -58,11 +54,7 @@ test('a correspondence notice in the foreground reloads and opens the notices', 
 test('a bare package notification shows nothing, reloads and opens the package page', async ({
   page,
 }) => {
-  await page.goto('/');
-  await signInByNotification(page);
-  await expect(page.getByText(DEMO.email).first()).toBeVisible();
-  await page.goto('/');
-  await expect(page.getByText('Twój Profil', { exact: true })).toBeVisible();
+  await signedInOnHome(page);
 
   await devPost(page, '/dev/api/push', {
     username: DEMO.email,

@@ -74,3 +74,12 @@ export async function signInByNotification(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Zaloguj się w aplikacji' }).click();
   return token;
 }
+
+// Signed in by notification, then back on Home with the loaded customer's entries.
+export async function signedInOnHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInByNotification(page);
+  await expect(page.getByText(DEMO.email).first()).toBeVisible();
+  await page.goto('/');
+  await expect(page.getByText('Twój Profil', { exact: true })).toBeVisible();
+}

@@ -7,7 +7,14 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_INSTALL_HINT, ensureWebExport, findChromium, root, startServer } from './lib.mjs';
+import {
+  CHROMIUM_ARGS,
+  CHROMIUM_INSTALL_HINT,
+  ensureWebExport,
+  findChromium,
+  root,
+  startServer,
+} from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // Texts that only the home screen shows, signed out or signed in.
@@ -43,17 +50,7 @@ const server = await startServer({
   NODE_ENV: 'production',
 });
 
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
 const timings = [];
 try {

@@ -87,6 +87,16 @@ export function findChromium() {
   return null;
 }
 
+// Flags for a headless Chromium on a machine with a closed network.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export const CHROMIUM_INSTALL_HINT =
   'Chromium was not found on PATH or in CHROMIUM_PATH. Install it with:\n  sudo apt-get update && sudo apt-get install -y chromium';
 

@@ -1,13 +1,13 @@
 // Redraws the application's PNG images from their SVG sources:
 //   node scripts/render-images.mjs
-// Needs Debian's Chromium (apt-get install -y chromium); set CHROMIUM to use another binary.
+// Needs Debian's Chromium (apt-get install -y chromium); set CHROMIUM_PATH to use another binary.
 // The wordmark is live text in Liberation Sans Bold (fonts-liberation), so render where it is installed.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { root } from './lib.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium, root } from './lib.mjs';
 
 const images = join(root, 'assets/images');
 const app = join(root, 'assets/app');
@@ -47,18 +47,12 @@ function viewBoxRatio(svg, source) {
   return width / height;
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-  args: [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_INSTALL_HINT);
+  process.exit(1);
+}
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
 try {
   const page = await browser.newPage();
