@@ -14,7 +14,7 @@ module.exports = {
         '<rootDir>/{server,contract}/**/__tests__/**/*.test.ts',
       ],
       transformIgnorePatterns,
-      setupFiles: ['<rootDir>/test/setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.node.ts'],
     },
     {
       displayName: 'android',
@@ -22,7 +22,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns,
-      setupFiles: ['<rootDir>/test/setup.android.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.android.ts'],
     },
   ],
 };

@@ -65,7 +65,15 @@ export function ensureWebExport(outDir, env = {}) {
   const stamp = join(root, outDir, '.build-hash');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === key) return 0;
   console.log(`Building the browser export into ${outDir}/ …`);
-  const status = run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], { env });
+  // --clear: Metro's cache does not notice a change of EXPO_PUBLIC_* values, and the test
+  // build's hooks must never reach the production build.
+  const status = run(
+    bin('expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      env,
+    },
+  );
   if (status === 0) writeFileSync(stamp, `${key}\n`);
   return status;
 }
