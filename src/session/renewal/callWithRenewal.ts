@@ -61,6 +61,7 @@ export async function callWithRenewal<P extends ProcedurePath>(
   };
 
   const sentWith = options.access ?? userStore.accessToken;
+  const sentWithCustomersToken = sentWith === userStore.accessToken;
   const input = await buildInput(sentWith);
   const first = await callProcedure(client, caller.procedure, input);
   if (first.ok) {
@@ -70,9 +71,10 @@ export async function callWithRenewal<P extends ProcedurePath>(
   if (!isUnauthorized(caller, first.error)) return fail(first.error, input);
   if (caller.overlayOffOnFirstFailure) pagesStore.changeLoadingType('none');
 
-  // Another call has renewed the tokens since this one was sent: its fresh token is enough.
+  // Another call has renewed the customer's tokens since this one was sent: the fresh token is
+  // enough. A call that brought a token of its own (a sign-in) always renews.
   let access = userStore.accessToken;
-  if (!access || access === sentWith) {
+  if (!sentWithCustomersToken || !access || access === sentWith) {
     const renewal = await renewTokens(client);
     if (!renewal.ok) {
       if (options.onRenewalFailed) {

@@ -213,3 +213,44 @@ describe('calls refused together', () => {
     expect(secureStorageFake.read('sdx-refresh')).toBe('refresh-2');
   });
 });
+
+describe('a call refused after the tokens were already renewed', () => {
+  const row = renewalCallers.useGenerateInvoicePdf;
+
+  test('repeats with the fresh token and sends no second renewal', async () => {
+    stub.setHandler((call) => {
+      if (call.path === 'other.errorLog') return null;
+      if (call.path === 'user.createNewTokens') return { access: 'never', refresh: 'never' };
+      if (call.input.access === 'access-1') {
+        // Another call renewed while this one was on its way.
+        userStore.setAccessToken('access-fresh');
+        refuse('UNAUTHORIZED');
+      }
+      return answers[row.procedure]!('access-after');
+    });
+    const outcome = await run(row).result;
+    expect(outcome.ok).toBe(true);
+    expect(stub.callsOf('user.createNewTokens')).toHaveLength(0);
+    expect(stub.callsOf(row.procedure).map((call) => call.input.access)).toEqual([
+      'access-1',
+      'access-fresh',
+    ]);
+  });
+
+  test('but a call that brought its own token renews rather than borrow the held one', async () => {
+    stub.setHandler((call) => {
+      if (call.path === 'other.errorLog') return null;
+      if (call.path === 'user.createNewTokens') return { access: 'access-2', refresh: 'refresh-2' };
+      if (call.input.access !== 'access-2') refuse('FORBIDDEN', 'UNAUTHORIZED');
+      return answers[call.path]!('access-3');
+    });
+    const outcome = await callWithRenewal({
+      client: stub.client(),
+      caller: renewalCallers.useUser,
+      access: 'brought-by-sign-in',
+      buildInput: (access) => ({ access }),
+    });
+    expect(outcome.ok).toBe(true);
+    expect(stub.callsOf('user.createNewTokens')).toHaveLength(1);
+  });
+});
