@@ -8,6 +8,11 @@ import { bin, root } from './lib.mjs';
 const port = process.env.PORT ?? '8080';
 const host = process.env.HOST ?? '127.0.0.1';
 const backend = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+const args = process.argv.slice(2);
+const portFlag = args.indexOf('--port');
+const metroPort = portFlag >= 0 ? args[portFlag + 1] : '8081';
+// The app is served by Metro on its own port, so the back end must let that origin call it.
+const metroOrigins = `http://localhost:${metroPort},http://127.0.0.1:${metroPort}`;
 
 const children = [
   spawn(
@@ -17,14 +22,14 @@ const children = [
       cwd: root,
       stdio: 'inherit',
       env: {
-        CORS_ORIGINS: 'http://localhost:8081,http://127.0.0.1:8081',
+        CORS_ORIGINS: metroOrigins,
         ...process.env,
         PORT: port,
         HOST: host,
       },
     },
   ),
-  spawn(bin('expo'), ['start', ...process.argv.slice(2)], {
+  spawn(bin('expo'), ['start', ...args], {
     cwd: root,
     stdio: 'inherit',
     env: {
