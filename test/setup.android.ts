@@ -1,7 +1,6 @@
 // Android project: React Native components under jest-expo's Android preset.
 import './fakes/install';
 
-import { beforeEachTest } from './fakes/beforeEachTest';
 import { resetFakes } from './fakes';
 
 // Without its own mock SafeAreaProvider renders nothing.
@@ -22,4 +21,4 @@ jest.mock('expo-constants', () =>
   jest.requireActual('./fakes/nativeModuleMocks').expoConstantsMock(),
 );
 
-beforeEachTest(resetFakes);
+beforeEach(resetFakes);
