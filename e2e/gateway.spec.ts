@@ -1,32 +1,16 @@
-import { createTRPCClient, httpBatchLink } from '@trpc/client';
 import { expect, test } from '@playwright/test';
 
-import type { AppRouter } from '../server/router';
-import { baseUrl } from './support';
-
-const api = () =>
-  createTRPCClient<AppRouter>({ links: [httpBatchLink({ url: `${baseUrl()}/api/trpc` })] });
-
-const customer = (username: string) => ({
-  username,
-  email: username,
-  password: 'haslo-bramki',
-  fullName: 'Jan Kowalski',
-  companyName: 'Kowalski i Syn',
-  nip: '5260250274',
-  krs: '',
-  adress: 'ul. Marszałkowska 10, 00-001 Warszawa',
-  invoiceAddress: '',
-  shouldUseBuyingAddressAsInvoice: true,
-  contactPhone: '+48600700800',
-  expoPushToken: '',
-});
+import { api, CUSTOMER_PASSWORD, freshCustomer } from './support';
 
 test('paying an order on the gateway page activates the package', async ({ page }) => {
-  const username = `gateway-${Date.now()}@firma.pl`;
-  const signedUp = await api().user.createUser.mutate(customer(username));
+  const username = await freshCustomer();
+  const signedIn = await api().user.login.mutate({
+    username,
+    password: CUSTOMER_PASSWORD,
+    expoPushToken: '',
+  });
   const order = await api().package.createPackage.mutate({
-    access: signedUp.access,
+    access: signedIn.access,
     city: 'warszawa',
     hiredPeriod: 'Kwartał',
     pakietName: 'Wirtualny adres',

@@ -1,20 +1,24 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO, devPost, screenshot, signedInOnHome, signInByNotification } from './support';
+import {
+  devPost,
+  freshCustomer,
+  screenshot,
+  signedInOnHome,
+  signInByNotification,
+} from './support';
 
-test.describe.configure({ mode: 'serial' });
-
-test('a sign-in notification signs the customer in, and a reload keeps the session', async ({
+test('a sign-in notification signs the customer in; a reload shows the cache, then the customer', async ({
   page,
 }) => {
+  const username = await freshCustomer({ withPackage: true });
   await page.goto('/');
   await expect(page.getByText('Zaloguj sie', { exact: true })).toBeVisible();
-  await signInByNotification(page);
-
-  await expect(page.getByText(DEMO.email).first()).toBeVisible();
+  await signInByNotification(page, username);
+  await expect(page.getByText(username).first()).toBeVisible();
   await screenshot(page, 'profile-after-sign-in');
 
-  // The cached entries show before the back end answers, then the loaded customer.
+  // Held load: the entries follow the cache (a running package) until the back end answers.
   let releaseLoad = () => {};
   const loadHeld = new Promise<void>((resolve) => (releaseLoad = resolve));
   await page.route('**/api/trpc/**', async (route) => {
@@ -24,23 +28,27 @@ test('a sign-in notification signs the customer in, and a reload keeps the sessi
   await page.goto('/');
   await expect(page.getByText('Twój Profil', { exact: true })).toBeVisible();
   await expect(page.getByText('Twój pakiet', { exact: true })).toBeVisible();
-  releaseLoad();
-  await expect(page.getByText('Rozliczenia', { exact: true })).toBeVisible();
-  await expect(page.getByText('Powiadomienia', { exact: true })).toBeVisible();
   await screenshot(page, 'home-signed-in');
+  // Meanwhile the package has ended: only the loaded customer can know.
+  await devPost(page, '/dev/api/expire', { username });
+  releaseLoad();
+  await expect(page.getByText('Wynajmij adres', { exact: true })).toBeVisible();
+  await expect(page.getByText('Twój pakiet', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Rozliczenia', { exact: true })).toBeVisible();
 });
 
 test('a correspondence notice in the foreground reloads and opens the notices', async ({
   page,
 }) => {
-  await signedInOnHome(page);
+  const username = await freshCustomer();
+  await signedInOnHome(page, username);
 
   let loads = 0;
   page.on('request', (request) => {
     if (request.url().includes('user.getUserMutation')) loads += 1;
   });
   await devPost(page, '/dev/api/notice', {
-    username: DEMO.email,
+    username,
     type: 'letter',
     title: 'Nowy list od ZUS',
     body: 'List polecony czeka na decyzję',
@@ -54,10 +62,11 @@ test('a correspondence notice in the foreground reloads and opens the notices', 
 test('a bare package notification shows nothing, reloads and opens the package page', async ({
   page,
 }) => {
-  await signedInOnHome(page);
+  const username = await freshCustomer({ withPackage: true });
+  await signedInOnHome(page, username);
 
   await devPost(page, '/dev/api/push', {
-    username: DEMO.email,
+    username,
     type: 'package',
     title: 'Pakiet opłacony',
     body: 'Twój pakiet jest aktywny',

@@ -1,6 +1,10 @@
 import { expect, type Page } from '@playwright/test';
+import { createTRPCClient, httpBatchLink } from '@trpc/client';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import type { AppRouter } from '../server/router';
 
 const shots = join(__dirname, '..', 'e2e-artifacts', 'screenshots');
 
@@ -61,12 +65,12 @@ export async function devPost(page: Page, path: string, body: object): Promise<v
   expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
 }
 
-// Signs the demo customer in on this page through a tapped sign-in notification.
-export async function signInByNotification(page: Page): Promise<string> {
+// Signs a customer (the demo one by default) in on this page through a tapped sign-in notification.
+export async function signInByNotification(page: Page, username = DEMO.email): Promise<string> {
   const token = await pagePushToken(page);
   await streamConnected(page, token);
   await devPost(page, '/dev/api/signin-push', {
-    username: DEMO.email,
+    username,
     expoPushToken: token,
     title: 'Zaloguj się w aplikacji',
     body: 'Dotknij, aby się zalogować',
@@ -76,10 +80,49 @@ export async function signInByNotification(page: Page): Promise<string> {
 }
 
 // Signed in by notification, then back on Home with the loaded customer's entries.
-export async function signedInOnHome(page: Page): Promise<void> {
+export async function signedInOnHome(page: Page, username = DEMO.email): Promise<void> {
   await page.goto('/');
-  await signInByNotification(page);
-  await expect(page.getByText(DEMO.email).first()).toBeVisible();
+  await signInByNotification(page, username);
+  await expect(page.getByText(username).first()).toBeVisible();
   await page.goto('/');
   await expect(page.getByText('Twój Profil', { exact: true })).toBeVisible();
+}
+
+export const api = () =>
+  createTRPCClient<AppRouter>({ links: [httpBatchLink({ url: `${baseUrl()}/api/trpc` })] });
+
+export const CUSTOMER_PASSWORD = 'haslo-testowe';
+
+// A customer of the test's own, so that pushes to a customer's devices reach no other test.
+export async function freshCustomer(options: { withPackage?: boolean } = {}): Promise<string> {
+  const username = `e2e-${randomUUID()}@firma.pl`;
+  const signedUp = await api().user.createUser.mutate({
+    username,
+    email: username,
+    password: CUSTOMER_PASSWORD,
+    fullName: 'Jan Kowalski',
+    companyName: 'Kowalski i Syn',
+    nip: '5260250274',
+    krs: '',
+    adress: 'ul. Marszałkowska 10, 00-001 Warszawa',
+    invoiceAddress: '',
+    shouldUseBuyingAddressAsInvoice: true,
+    contactPhone: '+48600700800',
+    expoPushToken: '',
+  });
+  if (options.withPackage) {
+    const order = await api().package.createPackage.mutate({
+      access: signedUp.access,
+      city: 'warszawa',
+      hiredPeriod: 'Miesiąc',
+      pakietName: 'Wirtualny adres',
+      html: '<p>Umowa najmu</p>',
+      expoPushToken: '',
+    });
+    const paid = await fetch(`${baseUrl()}/trnRequest/${order.przelewyToken}/pay`, {
+      method: 'POST',
+    });
+    expect(paid.ok).toBe(true);
+  }
+  return username;
 }
