@@ -44,6 +44,38 @@ async function packagesOf(access: string) {
   return (await server.api.user.getUserMutation.mutate({ access })).user.packages ?? [];
 }
 
+// The order each case places; each gives the order's payment token.
+const newPackage =
+  (pakietName: PackageName, hiredPeriod: DurationLabel) => async (access: string) =>
+    (
+      await server.api.package.createPackage.mutate({
+        access,
+        city: 'gdansk',
+        pakietName,
+        hiredPeriod,
+        html: '<p>umowa</p>',
+        expoPushToken: '',
+      })
+    ).przelewyToken;
+const continuation = (duration: DurationLabel) => async (access: string) =>
+  (
+    await server.api.package.continuePackage.mutate({
+      access,
+      duration,
+      html: '<p>kontynuacja</p>',
+      expoPushToken: '',
+    })
+  ).przelewyToken;
+const changeTo = (pakietName: PackageName) => async (access: string) =>
+  (
+    await server.api.package.updatePackage.mutate({
+      access,
+      pakietName,
+      html: '<p>zmiana</p>',
+      expoPushToken: '',
+    })
+  ).przelewyToken;
+
 type Case = {
   order: string;
   prepare: (access: string) => Promise<string>;
@@ -57,17 +89,7 @@ const cases: Case[] = [
   {
     order: 'a new quarter of Optymalny pakiet',
     prepare: async (a) => a,
-    place: async (access) =>
-      (
-        await server.api.package.createPackage.mutate({
-          access,
-          city: 'gdansk',
-          pakietName: 'Optymalny pakiet',
-          hiredPeriod: 'Kwartał',
-          html: '<p>umowa</p>',
-          expoPushToken: '',
-        })
-      ).przelewyToken,
+    place: newPackage('Optymalny pakiet', 'Kwartał'),
     amount: 450,
     period: ['10.01.2025 00:00:00.000', '09.04.2025 23:59:59.999'],
     pakietName: 'Optymalny pakiet',
@@ -75,15 +97,7 @@ const cases: Case[] = [
   {
     order: 'a year continuing Wirtualny adres from the day after its end',
     prepare: (a) => buy(a, 'Wirtualny adres', 'Miesiąc'),
-    place: async (access) =>
-      (
-        await server.api.package.continuePackage.mutate({
-          access,
-          duration: 'Rok',
-          html: '<p>kontynuacja</p>',
-          expoPushToken: '',
-        })
-      ).przelewyToken,
+    place: continuation('Rok'),
     amount: 660,
     period: ['09.02.2025 00:00:00.000', '08.02.2026 23:59:59.999'],
     pakietName: 'Wirtualny adres',
@@ -91,15 +105,7 @@ const cases: Case[] = [
   {
     order: 'a change with 29 days and hours left (30 days, 95 zł, a multiple of 5)',
     prepare: (a) => buy(a, 'Wirtualny adres', 'Miesiąc'),
-    place: async (access) =>
-      (
-        await server.api.package.updatePackage.mutate({
-          access,
-          pakietName: 'Optymalny pakiet',
-          html: '<p>zmiana</p>',
-          expoPushToken: '',
-        })
-      ).przelewyToken,
+    place: changeTo('Optymalny pakiet'),
     amount: 95,
     period: ['10.01.2025 00:00:00.000', '08.02.2025 23:59:59.999'],
     pakietName: 'Optymalny pakiet',
@@ -111,15 +117,7 @@ const cases: Case[] = [
       server.clock.advance(20 * DAY);
       return next;
     },
-    place: async (access) =>
-      (
-        await server.api.package.updatePackage.mutate({
-          access,
-          pakietName: 'Optymalny pakiet',
-          html: '<p>zmiana</p>',
-          expoPushToken: '',
-        })
-      ).przelewyToken,
+    place: changeTo('Optymalny pakiet'),
     amount: 35,
     period: ['30.01.2025 00:00:00.000', '08.02.2025 23:59:59.999'],
     pakietName: 'Optymalny pakiet',
@@ -131,15 +129,7 @@ const cases: Case[] = [
       server.clock.advance(29 * DAY);
       return next;
     },
-    place: async (access) =>
-      (
-        await server.api.package.updatePackage.mutate({
-          access,
-          pakietName: 'Profesjonalne biuro',
-          html: '<p>zmiana</p>',
-          expoPushToken: '',
-        })
-      ).przelewyToken,
+    place: changeTo('Profesjonalne biuro'),
     amount: 10,
     period: ['08.02.2025 00:00:00.000', '08.02.2025 23:59:59.999'],
     pakietName: 'Profesjonalne biuro',

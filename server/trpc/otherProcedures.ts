@@ -1,5 +1,6 @@
 import { contract } from '../../contract';
 import { notFound } from '../errors';
+import { placeOrder } from './placeOrder';
 import { toRecordId } from './recordIds';
 import { procedure, router } from './trpc';
 
@@ -21,17 +22,16 @@ export const otherRouter = router({
 
   answerMessage: procedure
     .input(c.answerMessage.input)
-    .mutation(({ input, ctx: { services: s } }) => {
-      const session = s.sessions.authenticate(input.access);
-      s.devices.remember(session.customerId, input.expoPushToken);
-      const przelewyToken = s.ordering.forwarding(
-        session.customerId,
-        toRecordId(input.messageId),
-        input.answer,
-        input.expoPushToken,
-      );
-      return { access: s.sessions.issueAccess(session), przelewyToken };
-    }),
+    .mutation(({ input, ctx: { services: s } }) =>
+      placeOrder(s, input, (customerId) =>
+        s.ordering.forwarding(
+          customerId,
+          toRecordId(input.messageId),
+          input.answer,
+          input.expoPushToken,
+        ),
+      ),
+    ),
 
   errorLog: procedure.input(c.errorLog.input).mutation(({ input, ctx }) => {
     // Over the rate the report is dropped quietly: the client never retries a report anyway.

@@ -1,5 +1,6 @@
 import { contract } from '../../contract';
 import { notFound } from '../errors';
+import { placeOrder } from './placeOrder';
 import { toRecordId } from './recordIds';
 import { procedure, router } from './trpc';
 
@@ -8,45 +9,32 @@ const c = contract.package;
 export const packageRouter = router({
   createPackage: procedure
     .input(c.createPackage.input)
-    .mutation(({ input, ctx: { services: s } }) => {
-      const session = s.sessions.authenticate(input.access);
-      s.devices.remember(session.customerId, input.expoPushToken);
-      const przelewyToken = s.ordering.newPackage(
-        session.customerId,
-        { city: input.city, pakietName: input.pakietName, hiredPeriod: input.hiredPeriod },
-        input.html,
-        input.expoPushToken,
-      );
-      return { access: s.sessions.issueAccess(session), przelewyToken };
-    }),
+    .mutation(({ input, ctx: { services: s } }) =>
+      placeOrder(s, input, (customerId) =>
+        s.ordering.newPackage(
+          customerId,
+          { city: input.city, pakietName: input.pakietName, hiredPeriod: input.hiredPeriod },
+          input.html,
+          input.expoPushToken,
+        ),
+      ),
+    ),
 
   updatePackage: procedure
     .input(c.updatePackage.input)
-    .mutation(({ input, ctx: { services: s } }) => {
-      const session = s.sessions.authenticate(input.access);
-      s.devices.remember(session.customerId, input.expoPushToken);
-      const przelewyToken = s.ordering.change(
-        session.customerId,
-        input.pakietName,
-        input.html,
-        input.expoPushToken,
-      );
-      return { access: s.sessions.issueAccess(session), przelewyToken };
-    }),
+    .mutation(({ input, ctx: { services: s } }) =>
+      placeOrder(s, input, (customerId) =>
+        s.ordering.change(customerId, input.pakietName, input.html, input.expoPushToken),
+      ),
+    ),
 
   continuePackage: procedure
     .input(c.continuePackage.input)
-    .mutation(({ input, ctx: { services: s } }) => {
-      const session = s.sessions.authenticate(input.access);
-      s.devices.remember(session.customerId, input.expoPushToken);
-      const przelewyToken = s.ordering.continuation(
-        session.customerId,
-        input.duration,
-        input.html,
-        input.expoPushToken,
-      );
-      return { access: s.sessions.issueAccess(session), przelewyToken };
-    }),
+    .mutation(({ input, ctx: { services: s } }) =>
+      placeOrder(s, input, (customerId) =>
+        s.ordering.continuation(customerId, input.duration, input.html, input.expoPushToken),
+      ),
+    ),
 
   getInvoiceMutation: procedure
     .input(c.getInvoiceMutation.input)
