@@ -8,17 +8,7 @@ import type { NotificationService } from './types';
 
 export { NotificationBanner } from './NotificationBanner';
 
-export type {
-  AndroidChannel,
-  NotificationListener,
-  NotificationPayload,
-  NotificationService,
-  PermissionStatus,
-  Presentation,
-  PresentationRule,
-  ReceivedNotification,
-  Subscription,
-} from './types';
+export type * from './types';
 
 export const notifications: NotificationService = {
   getPermissionStatus: async () => toPermissionStatus(await Notifications.getPermissionsAsync()),

@@ -6,17 +6,7 @@ import type { NotificationService } from './types';
 import * as centre from './webNotificationCentre';
 import { createRelayTransport } from './webPushRelay';
 
-export type {
-  AndroidChannel,
-  NotificationListener,
-  NotificationPayload,
-  NotificationService,
-  PermissionStatus,
-  Presentation,
-  PresentationRule,
-  ReceivedNotification,
-  Subscription,
-} from './types';
+export type * from './types';
 
 export { NotificationBanner } from './NotificationBanner';
 
