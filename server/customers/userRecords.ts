@@ -3,7 +3,7 @@ import { isoText } from '../documents/dates';
 import type { Invoices } from '../documents/invoices';
 import type { MessageRow, Messages } from '../messages/messages';
 import type { PackageRow, Packages } from '../packages/packages';
-import type { CustomerRow, Customers } from './customers';
+import type { CustomerRow, Customers, Profile } from './customers';
 import { unauthorized } from '../errors';
 
 // Plain types rather than the contract's loose ones, so the router's result types stay exact
@@ -35,18 +35,10 @@ export type MessageOut = {
   faktura?: string;
 };
 
-export type UserOut = {
+export type UserOut = Profile & {
   id: number;
   username: string;
   email: string;
-  fullName: string;
-  companyName: string;
-  nip: string;
-  krs: string;
-  adress: string;
-  invoiceAddress: string;
-  contactPhone: string;
-  shouldUseBuyingAddressAsInvoice: boolean;
   packages: PackageOut[];
   messages: MessageOut[];
 };

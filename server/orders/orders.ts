@@ -1,15 +1,9 @@
-import type { CityKey, DurationLabel, PackageName } from '../../contract';
+import type { PackageName } from '../../contract';
 import { digest, randomToken } from '../auth/hashing';
 import type { Db } from '../db/database';
+import type { LeaseDetails } from '../packages/packages';
 
-export type LeaseDetails = {
-  pakietName: PackageName;
-  city: CityKey;
-  hiredPeriod: DurationLabel;
-  lengthCoeff: number;
-  startDate: number;
-  endDate: number;
-};
+export type { LeaseDetails };
 
 export type OrderDetails =
   | ({ kind: 'new' } & LeaseDetails)

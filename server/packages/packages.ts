@@ -17,15 +17,19 @@ export type PackageRow = {
   pay_date: number;
 };
 
-export type NewPackage = {
-  customerId: number;
-  orderId: number | null;
+// What a lease is: the package, where, for how long, and its period.
+export type LeaseDetails = {
   pakietName: PackageName;
   city: CityKey;
   hiredPeriod: DurationLabel;
   lengthCoeff: number;
   startDate: number;
   endDate: number;
+};
+
+export type NewPackage = LeaseDetails & {
+  customerId: number;
+  orderId: number | null;
   price: number;
   agreementHtml: string;
   paidAt: number;
