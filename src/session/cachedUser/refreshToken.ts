@@ -28,14 +28,13 @@ export function writeRefreshToken(token: string): Promise<void> {
   return chain(() => secureStorage.setItem(REFRESH_KEY, token));
 }
 
+export function noteUnsavedRefreshToken(error: unknown): void {
+  console.warn('Storing the renewal token failed:', error instanceof Error ? error.message : error);
+}
+
 // For writes nobody waits for: a failure must not surface as an unhandled rejection.
 export function writeRefreshTokenInBackground(token: string): void {
-  writeRefreshToken(token).catch((error: unknown) => {
-    console.warn(
-      'Storing the renewal token failed:',
-      error instanceof Error ? error.message : error,
-    );
-  });
+  writeRefreshToken(token).catch(noteUnsavedRefreshToken);
 }
 
 export function deleteRefreshToken(): Promise<void> {

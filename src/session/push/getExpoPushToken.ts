@@ -1,6 +1,7 @@
 import { showAlert } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { notifications } from '../../platform/notifications';
+import { askPermission } from './askPermission';
 import { EMULATOR_TEXT } from './registerForPushNotificationsAsync';
 import { withTimeout } from '../withTimeout';
 
@@ -16,9 +17,7 @@ export async function getExpoPushToken(): Promise<string> {
       showAlert(EMULATOR_TEXT);
       return '';
     }
-    let status = await notifications.getPermissionStatus();
-    if (status !== 'granted') status = await notifications.requestPermission();
-    if (status !== 'granted') {
+    if (!(await askPermission())) {
       showAlert(NO_TOKEN_TEXT, { title: NO_TOKEN_TITLE });
       return '';
     }

@@ -2,7 +2,7 @@ import { openRoute } from '../../app/navigationRef';
 import type { ReceivedNotification } from '../../platform/notifications/types';
 import { packageStore, pagesStore, userStore } from '../../stores';
 import { writeRefreshTokenInBackground } from '../cachedUser';
-import type { LoadUserInput } from '../startup';
+import { markUserLoading, type LoadUserInput } from '../startup';
 
 type Load = (input: LoadUserInput) => Promise<void>;
 
@@ -11,9 +11,7 @@ function isSignIn(notification: ReceivedNotification): boolean {
 }
 
 function startReload(): void {
-  userStore.changeIsLoading(true);
-  userStore.changeIsLoaded(false);
-  userStore.changeIsError(false);
+  markUserLoading();
   pagesStore.changeLoadingType('userLoading');
 }
 
@@ -33,9 +31,7 @@ export function handleArrival(notification: ReceivedNotification, load: Load): v
 export function handleTap(notification: ReceivedNotification, load: Load): void {
   const { data } = notification;
   if (isSignIn(notification)) {
-    userStore.changeIsLoading(true);
-    userStore.changeIsLoaded(false);
-    userStore.changeIsError(false);
+    markUserLoading();
     openRoute('Profile');
     pagesStore.changeLoadingType('userLoading');
     void load({

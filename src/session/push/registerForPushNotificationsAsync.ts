@@ -1,6 +1,7 @@
 import { showAlert } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { notifications } from '../../platform/notifications';
+import { askPermission } from './askPermission';
 import { defaultChannel } from './channel';
 import { withTimeout } from '../withTimeout';
 
@@ -21,9 +22,7 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
       showAlert(EMULATOR_TEXT);
       return;
     }
-    let status = await notifications.getPermissionStatus();
-    if (status !== 'granted') status = await notifications.requestPermission();
-    if (status !== 'granted') {
+    if (!(await askPermission())) {
       showAlert(REFUSED_TEXT);
       return;
     }

@@ -1,6 +1,6 @@
 import { userStore } from '../../stores';
 import { callProcedure, type BackendClient, type BackendFailure } from '../backend';
-import { readRefreshToken, writeRefreshToken } from '../cachedUser';
+import { noteUnsavedRefreshToken, readRefreshToken, writeRefreshToken } from '../cachedUser';
 
 export type RenewalOutcome =
   | { ok: true; access: string; written: Promise<void> }
@@ -15,12 +15,7 @@ async function renew(client: BackendClient, given?: string | null): Promise<Rene
   if (!result.ok) return { ok: false, error: result.error, hadToken: refresh !== '', input };
   userStore.setAccessToken(result.data.access);
   const written = writeRefreshToken(result.data.refresh);
-  written.catch((error: unknown) => {
-    console.warn(
-      'Storing the renewal token failed:',
-      error instanceof Error ? error.message : error,
-    );
-  });
+  written.catch(noteUnsavedRefreshToken);
   return { ok: true, access: result.data.access, written };
 }
 

@@ -1,3 +1,4 @@
-export { loadUser, markUserLoading, type LoadUserInput } from './loadUser';
+export { markUserLoaded, markUserLoading } from './loadFlags';
+export { loadUser, type LoadUserInput } from './loadUser';
 export { runStartup } from './startup';
 export { useUser } from './useUser';

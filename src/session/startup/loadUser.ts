@@ -4,6 +4,7 @@ import type { BackendClient } from '../backend';
 import { blankSecureStore, setUserToSecureStore } from '../cachedUser';
 import { sendErrorReport } from '../errorLog';
 import { setPackageChoice } from '../packageChoice';
+import { markUserLoaded } from './loadFlags';
 import {
   callWithRenewal,
   renewalCallers,
@@ -14,9 +15,7 @@ import {
 export type LoadUserInput = { access: string; expoPushToken?: string };
 
 function showSignedOut(): void {
-  userStore.changeIsLoading(false);
-  userStore.changeIsLoaded(true);
-  userStore.changeIsError(true);
+  markUserLoaded({ failed: true });
   userStore.changeDataField('username', '');
   userStore.changeDataField('packages', []);
   userStore.changeDataField('messages', []);
@@ -66,9 +65,7 @@ export async function loadUser(client: BackendClient, input: LoadUserInput): Pro
   userStore.changeErrorField('email', '');
   pagesStore.changeLoadingType('none');
   userStore.setAccessToken(access);
-  userStore.changeIsLoading(false);
-  userStore.changeIsLoaded(true);
-  userStore.changeIsError(false);
+  markUserLoaded({ failed: false });
   if (pagesStore.isMessageNotification) {
     openRoute('MessagesPage');
     pagesStore.changeIsMessageNotification(false);
@@ -77,10 +74,4 @@ export async function loadUser(client: BackendClient, input: LoadUserInput): Pro
     openRoute('PackagePage');
     pagesStore.changeIsPackageNotification(false);
   }
-}
-
-export function markUserLoading(): void {
-  userStore.changeIsLoading(true);
-  userStore.changeIsLoaded(false);
-  userStore.changeIsError(false);
 }

@@ -1,9 +1,10 @@
 import { openRoute } from '../../app/navigationRef';
-import { pagesStore, userStore } from '../../stores';
+import { pagesStore } from '../../stores';
 import type { BackendClient } from '../backend';
 import { getUserFromSecureStore, readRefreshToken } from '../cachedUser';
 import { renewTokens } from '../renewal';
-import { loadUser, markUserLoading, startupRenewalFailed } from './loadUser';
+import { markUserLoaded, markUserLoading } from './loadFlags';
+import { loadUser, startupRenewalFailed } from './loadUser';
 
 // Once per launch: the cached customer at once, then fresh tokens, then the customer itself.
 export async function runStartup(client: BackendClient): Promise<void> {
@@ -17,9 +18,7 @@ export async function runStartup(client: BackendClient): Promise<void> {
       'Reading the cached customer failed:',
       error instanceof Error ? error.message : error,
     );
-    userStore.changeIsLoading(false);
-    userStore.changeIsLoaded(true);
-    userStore.changeIsError(true);
+    markUserLoaded({ failed: true });
     pagesStore.changeLoadingType('none');
     openRoute('Home');
     return;
