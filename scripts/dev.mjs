@@ -1,9 +1,8 @@
 // `npm run dev`: Metro with fast reload for the app, and the reference back end beside it.
 // The app's calls go to the back end's own port (EXPO_PUBLIC_BACKEND_ADDRESS).
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 
-import { bin, root } from './lib.mjs';
+import { bin, root, serverArgs } from './lib.mjs';
 
 const port = process.env.PORT ?? '8080';
 const host = process.env.HOST ?? '127.0.0.1';
@@ -15,20 +14,16 @@ const metroPort = portFlag >= 0 ? args[portFlag + 1] : '8081';
 const metroOrigins = `http://localhost:${metroPort},http://127.0.0.1:${metroPort}`;
 
 const children = [
-  spawn(
-    process.execPath,
-    [join(root, 'node_modules/tsx/dist/cli.mjs'), 'watch', 'server/main.ts'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        CORS_ORIGINS: metroOrigins,
-        ...process.env,
-        PORT: port,
-        HOST: host,
-      },
+  spawn(process.execPath, serverArgs('watch'), {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      CORS_ORIGINS: metroOrigins,
+      ...process.env,
+      PORT: port,
+      HOST: host,
     },
-  ),
+  }),
   spawn(bin('expo'), ['start', ...args], {
     cwd: root,
     stdio: 'inherit',

@@ -16,6 +16,13 @@ export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 
 export const bin = (name) => join(root, 'node_modules', '.bin', name);
 
+// Node's arguments that run the reference back end through tsx (`watch` first to restart on change).
+export const serverArgs = (...tsxFlags) => [
+  join(root, 'node_modules/tsx/dist/cli.mjs'),
+  ...tsxFlags,
+  'server/main.ts',
+];
+
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, {
     cwd: root,
@@ -111,15 +118,11 @@ export const CHROMIUM_INSTALL_HINT =
 // Starts the reference server and resolves with its address once it listens.
 export function startServer(env) {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'],
-      {
-        cwd: root,
-        env: { ...process.env, ...env },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
+    const child = spawn(process.execPath, serverArgs(), {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let output = '';
     const timer = setTimeout(() => reject(new Error('server did not start in 60 s')), 60_000);
     child.stdout.on('data', (chunk) => {

@@ -2,22 +2,18 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { ensureWebExport, root } from './lib.mjs';
+import { ensureWebExport, root, serverArgs } from './lib.mjs';
 
 if (ensureWebExport('dist-web') !== 0) {
   console.error('The browser export failed.');
   process.exit(1);
 }
 
-const server = spawn(
-  process.execPath,
-  [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: { NODE_ENV: 'production', WEB_ROOT: join(root, 'dist-web'), ...process.env },
-  },
-);
+const server = spawn(process.execPath, serverArgs(), {
+  cwd: root,
+  stdio: 'inherit',
+  env: { NODE_ENV: 'production', WEB_ROOT: join(root, 'dist-web'), ...process.env },
+});
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));
