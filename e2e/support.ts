@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { AppRouter } from '../server/router';
+import { customerInput } from '../server/testing/customerInput';
 
 const shots = join(__dirname, '..', 'e2e-artifacts', 'screenshots');
 
@@ -96,20 +97,7 @@ export const CUSTOMER_PASSWORD = 'haslo-testowe';
 // A customer of the test's own, so that pushes to a customer's devices reach no other test.
 export async function freshCustomer(options: { withPackage?: boolean } = {}): Promise<string> {
   const username = `e2e-${randomUUID()}@firma.pl`;
-  const signedUp = await api().user.createUser.mutate({
-    username,
-    email: username,
-    password: CUSTOMER_PASSWORD,
-    fullName: 'Jan Kowalski',
-    companyName: 'Kowalski i Syn',
-    nip: '5260250274',
-    krs: '',
-    adress: 'ul. Marszałkowska 10, 00-001 Warszawa',
-    invoiceAddress: '',
-    shouldUseBuyingAddressAsInvoice: true,
-    contactPhone: '+48600700800',
-    expoPushToken: '',
-  });
+  const signedUp = await api().user.createUser.mutate(customerInput(username, CUSTOMER_PASSWORD));
   if (options.withPackage) {
     const order = await api().package.createPackage.mutate({
       access: signedUp.access,

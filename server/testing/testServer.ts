@@ -7,6 +7,9 @@ import path from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from '../app';
 import { getProcedure, type ProcedurePath } from '../../contract';
 import type { AppRouter } from '../router';
+import { customerInput } from './customerInput';
+
+export { customerInput };
 
 /** Fails any answer that the client's result schema would refuse. */
 const contractCheck: TRPCLink<AppRouter> =
@@ -84,21 +87,6 @@ export async function failureOf(
   }
   throw new Error('the call succeeded');
 }
-
-export const customerInput = (username: string, password = 'haslo123') => ({
-  username,
-  email: username,
-  password,
-  fullName: 'Anna Nowak',
-  companyName: 'Nowak sp. z o.o.',
-  nip: '1234567890',
-  krs: '0000012345',
-  adress: 'ul. Długa 1, 80-001 Gdańsk',
-  invoiceAddress: '',
-  shouldUseBuyingAddressAsInvoice: true,
-  contactPhone: '+48500100200',
-  expoPushToken: '',
-});
 
 export async function register(server: TestServer, username: string, expoPushToken = '') {
   return server.api.user.createUser.mutate({ ...customerInput(username), expoPushToken });
