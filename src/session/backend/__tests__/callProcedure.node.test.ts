@@ -1,29 +1,12 @@
-import { initTRPC, TRPCError } from '@trpc/server';
-import { createHTTPServer } from '@trpc/server/adapters/standalone';
-import type { AddressInfo } from 'node:net';
-
+import { refuse, startStubBackend } from '../../../../test/backend/stubBackend';
 import { callProcedure } from '../callProcedure';
 import { createBackendClient } from '../createBackendClient';
 
-// A stand-in back end whose answers each case controls.
-const t = initTRPC.create();
 const user = { id: 7, username: 'anna@firma.pl', packages: [], messages: [] };
 let loginAnswer: unknown = { user, access: 'a1', refresh: 'r1' };
 
-const router = t.router({
-  user: t.router({
-    login: t.procedure.mutation(() => loginAnswer),
-    checkUser: t.procedure.mutation(() => {
-      throw new TRPCError({ code: 'CONFLICT', message: 'CONFLICT' });
-    }),
-    getUserMutation: t.procedure.mutation(() => {
-      throw new TRPCError({ code: 'UNAUTHORIZED', message: 'UNAUTHORIZED' });
-    }),
-    createNewTokens: t.procedure.mutation(() => ({ access: 'a2', refresh: 'r2' })),
-  }),
-});
-
-const server = createHTTPServer({ router, basePath: '/api/trpc/' });
+type Stub = Awaited<ReturnType<typeof startStubBackend>>;
+let stub: Stub;
 let address = '';
 const requests: { url: string; credentials?: RequestCredentials }[] = [];
 const spyFetch: typeof fetch = (input, init) => {
@@ -32,10 +15,24 @@ const spyFetch: typeof fetch = (input, init) => {
 };
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // A stand-in back end whose answers each case controls.
+  stub = await startStubBackend(({ path }) => {
+    switch (path) {
+      case 'user.login':
+        return loginAnswer;
+      case 'user.checkUser':
+        return refuse('CONFLICT');
+      case 'user.getUserMutation':
+        return refuse('UNAUTHORIZED');
+      case 'user.createNewTokens':
+        return { access: 'a2', refresh: 'r2' };
+      default:
+        return refuse('NOT_FOUND');
+    }
+  });
+  address = stub.url;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => stub.close());
 beforeEach(() => {
   requests.length = 0;
   loginAnswer = { user, access: 'a1', refresh: 'r1' };
