@@ -1,34 +1,20 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from './routeNames';
+import { RETURN_TO_OPEN_ROUTE, type PageRoute, type RootStackParamList } from './routeNames';
 
 // Lets operations outside components (start-up, notifications, logout) open routes.
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-type RoutesWithoutParams = {
-  [R in RouteName]: RootStackParamList[R] extends undefined ? R : never;
-}[RouteName];
+// A route asked for before the container is ready is opened once it is.
+let pendingRoute: PageRoute | null = null;
 
-// Opening a route already in the stack returns to it rather than stacking a second copy.
-export function openRoute(route: RoutesWithoutParams): void {
-  if (!navigationRef.isReady()) {
-    pendingRoute = route;
-    return;
-  }
-  navigationRef.navigate(route, undefined, { pop: true });
+export function openRoute(route: PageRoute): void {
+  if (navigationRef.isReady()) navigationRef.navigate(route, undefined, RETURN_TO_OPEN_ROUTE);
+  else pendingRoute = route;
 }
 
-let pendingRoute: RoutesWithoutParams | null = null;
-
-// Called once the container is ready: a route asked for before that is opened now.
 export function flushPendingRoute(): void {
-  if (pendingRoute && navigationRef.isReady()) {
-    const route = pendingRoute;
-    pendingRoute = null;
-    navigationRef.navigate(route, undefined, { pop: true });
-  }
-}
-
-export function currentRouteName(): RouteName | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  const route = pendingRoute;
+  pendingRoute = null;
+  if (route) openRoute(route);
 }

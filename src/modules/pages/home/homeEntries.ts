@@ -1,4 +1,4 @@
-import type { PageRoute } from '../../../components/MenuPanel';
+import type { PageRoute } from '../../../app/routeNames';
 import type { User } from '../../../stores';
 import { prepareLeaseWizard } from './prepareLeaseWizard';
 
