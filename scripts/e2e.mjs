@@ -20,7 +20,8 @@ if (!chromium) {
   process.exit(1);
 }
 
-const outDir = 'dist-web-e2e';
+// Several builds may run side by side (one per working copy or helper): each can name its own.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-web-e2e';
 if (ensureWebExport(outDir, { EXPO_PUBLIC_E2E: '1' }) !== 0) {
   console.error('The browser export for the browser tests failed.');
   process.exit(1);
