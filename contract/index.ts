@@ -12,6 +12,7 @@ import {
 } from './records';
 
 export * from './records';
+export * from './offer';
 
 // Wire fields. Tokens may be empty: the client sends what it holds and the server answers
 // UNAUTHORIZED, so the renewal rule runs instead of a validation failure.

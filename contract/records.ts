@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { cityKeys, durationLabels, packageNames } from './offer';
+
 // Records as the back end sends them. Loose objects: fields we do not know yet travel on
 // untouched. Text fields may come as null or be missing; the client's store normalises them.
 // Only what would break the client further on is refused.
@@ -11,9 +13,9 @@ const flag = z.boolean().nullish();
 const amount = z.number().finite().nullish();
 const instant = z.union([z.string(), z.number().finite()]).nullish();
 
-export const cityKey = z.enum(['warszawa', 'gdansk']);
-export const packageName = z.enum(['Wirtualny adres', 'Optymalny pakiet', 'Profesjonalne biuro']);
-export const durationLabel = z.enum(['Miesiąc', 'Kwartał', 'Rok']);
+export const cityKey = z.enum(cityKeys);
+export const packageName = z.enum(packageNames);
+export const durationLabel = z.enum(durationLabels);
 
 export const packageRecord = z.looseObject({
   id: recordId,
@@ -74,9 +76,6 @@ export const invoiceRecord = z
   });
 
 export type RecordId = z.infer<typeof recordId>;
-export type CityKey = z.infer<typeof cityKey>;
-export type PackageName = z.infer<typeof packageName>;
-export type DurationLabel = z.infer<typeof durationLabel>;
 export type PackageRecord = z.infer<typeof packageRecord>;
 export type MessageRecord = z.infer<typeof messageRecord>;
 export type UserRecord = z.infer<typeof userRecord>;

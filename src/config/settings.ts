@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import type { CityKey } from './cityKey';
+import type { CityKey } from '../../contract';
 
 type Extra = Partial<
   Record<

@@ -1,59 +1,29 @@
-import type { DurationLabel, PackageName } from '../../contract/records';
-import type { CityKey } from '../config';
+import type {
+  CityKey,
+  DurationLabel,
+  MessageRecord,
+  PackageName,
+  PackageRecord,
+  RecordId,
+  UserRecord,
+} from '../../contract';
 
-export type { CityKey, DurationLabel, PackageName };
-
-export type RecordId = string | number;
+// The records are the contract's, as its result schemas read them off the wire.
+export type {
+  CityKey,
+  DurationLabel,
+  MessageRecord,
+  PackageName,
+  PackageRecord,
+  RecordId,
+  UserRecord,
+};
 
 // An instant as the back end sends it: milliseconds since the epoch or an ISO 8601 text.
-export type Instant = string | number;
+export type Instant = NonNullable<PackageRecord['startDate']>;
 
 // Flags of the user data read as false once normalisation has turned false into ''.
 export type Flag = boolean | '';
-
-export interface PackageRecord {
-  id: RecordId;
-  pakietName?: string | null;
-  city?: string | null;
-  hiredPeriod?: string | null;
-  lengthCoeff?: number | null;
-  startDate?: Instant | null;
-  endDate: number;
-  createdAt?: Instant | null;
-  payDate?: Instant | null;
-  price?: number | null;
-  // Only its presence matters here; the document pages read its content.
-  faktura?: unknown;
-}
-
-export interface MessageRecord {
-  id: RecordId;
-  title?: string | null;
-  body?: string | null;
-  type?: string | null;
-  isVerified?: boolean | null;
-  answer?: string | null;
-  createdAt: string;
-  updatedAt?: string | null;
-  faktura?: unknown;
-  fullPrice?: number | null;
-}
-
-export interface UserRecord {
-  id: RecordId;
-  username: string;
-  email?: string | null;
-  fullName?: string | null;
-  companyName?: string | null;
-  nip?: string | null;
-  krs?: string | null;
-  adress?: string | null;
-  invoiceAddress?: string | null;
-  contactPhone?: string | null;
-  shouldUseBuyingAddressAsInvoice?: boolean | null;
-  packages?: PackageRecord[];
-  messages?: MessageRecord[];
-}
 
 export type AccountingEntry =
   (PackageRecord & { model: 'package' }) | (MessageRecord & { model: 'message' });

@@ -1,6 +1,14 @@
 import { DateTime } from 'luxon';
 
-import type { DurationLabel, PackageName } from '../../../contract';
+import {
+  durationLabels,
+  packageDaysDuration,
+  packageDurationCoeff,
+  packageNames,
+  packagePrice,
+  type DurationLabel,
+  type PackageName,
+} from '../../../contract';
 import { changePeriod, continuationPeriod, newLeasePeriod } from '../leasePeriods';
 import { changePrice, daysLeft, fullPrice } from '../prices';
 
@@ -9,6 +17,14 @@ const shown = (ms: number) =>
   DateTime.fromMillis(ms, { zone: 'Europe/Warsaw' }).toFormat('dd.MM.yyyy HH:mm:ss.SSS');
 
 describe('full price', () => {
+  // The app shows prices from the same table, so what it shows is what is charged.
+  test.each(packageNames.flatMap((name) => durationLabels.map((d) => [name, d] as const)))(
+    '%s for %s is the contract monthly price times its months',
+    (name, duration) => {
+      expect(fullPrice(name, duration)).toBe(packagePrice[name] * packageDurationCoeff[duration]);
+    },
+  );
+
   test.each([
     ['Wirtualny adres', 'Miesiąc', 55],
     ['Optymalny pakiet', 'Kwartał', 450],
@@ -47,6 +63,15 @@ describe('change price', () => {
 });
 
 describe('lease periods', () => {
+  test.each(durationLabels)('a new %s lease covers the contract number of days', (duration) => {
+    const start = warsaw('2025-06-10T12:00:00');
+    const period = newLeasePeriod(start, duration);
+    const days = DateTime.fromMillis(period.endDate, { zone: 'Europe/Warsaw' })
+      .startOf('day')
+      .diff(DateTime.fromMillis(period.startDate, { zone: 'Europe/Warsaw' }), 'days').days;
+    expect(days + 1).toBe(packageDaysDuration[duration]);
+  });
+
   test.each([
     ['2024-03-15T00:00:00', 'Miesiąc', '15.03.2024 00:00:00.000', '13.04.2024 23:59:59.999'],
     ['2024-03-15T23:59:00', 'Miesiąc', '15.03.2024 00:00:00.000', '13.04.2024 23:59:59.999'],

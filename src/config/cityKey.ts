@@ -1,1 +1,0 @@
-export type CityKey = 'warszawa' | 'gdansk';
