@@ -2,15 +2,14 @@ import { contract } from '../../contract';
 import { notFound } from '../errors';
 import { placeOrder } from './placeOrder';
 import { toRecordId } from './recordIds';
+import { authedProcedure } from './authedProcedure';
 import { procedure, router } from './trpc';
 
 const c = contract.other;
 
 export const otherRouter = router({
-  getMessageInvoice: procedure
-    .input(c.getMessageInvoice.input)
-    .mutation(({ input, ctx: { services: s } }) => {
-      const session = s.sessions.authenticate(input.access);
+  getMessageInvoice: authedProcedure(c.getMessageInvoice.input).mutation(
+    ({ input, ctx: { services: s, session } }) => {
       const notice = s.messages.owned(toRecordId(input.id), session.customerId);
       const invoice = notice && s.invoices.forMessage(notice.id);
       if (!invoice?.base64) throw notFound();
@@ -18,12 +17,12 @@ export const otherRouter = router({
         access: s.sessions.issueAccess(session),
         faktura: { id: invoice.id, number: invoice.number, base64: invoice.base64 },
       };
-    }),
+    },
+  ),
 
-  answerMessage: procedure
-    .input(c.answerMessage.input)
-    .mutation(({ input, ctx: { services: s } }) =>
-      placeOrder(s, input, (customerId) =>
+  answerMessage: authedProcedure(c.answerMessage.input).mutation(
+    ({ input, ctx: { services: s, session } }) =>
+      placeOrder(s, session, input.expoPushToken, (customerId) =>
         s.ordering.forwarding(
           customerId,
           toRecordId(input.messageId),
@@ -31,7 +30,7 @@ export const otherRouter = router({
           input.expoPushToken,
         ),
       ),
-    ),
+  ),
 
   errorLog: procedure.input(c.errorLog.input).mutation(({ input, ctx }) => {
     // Over the rate the report is dropped quietly: the client never retries a report anyway.

@@ -2,15 +2,15 @@ import { contract } from '../../contract';
 import { notFound } from '../errors';
 import { placeOrder } from './placeOrder';
 import { toRecordId } from './recordIds';
-import { procedure, router } from './trpc';
+import { authedProcedure } from './authedProcedure';
+import { router } from './trpc';
 
 const c = contract.package;
 
 export const packageRouter = router({
-  createPackage: procedure
-    .input(c.createPackage.input)
-    .mutation(({ input, ctx: { services: s } }) =>
-      placeOrder(s, input, (customerId) =>
+  createPackage: authedProcedure(c.createPackage.input).mutation(
+    ({ input, ctx: { services: s, session } }) =>
+      placeOrder(s, session, input.expoPushToken, (customerId) =>
         s.ordering.newPackage(
           customerId,
           { city: input.city, pakietName: input.pakietName, hiredPeriod: input.hiredPeriod },
@@ -18,28 +18,24 @@ export const packageRouter = router({
           input.expoPushToken,
         ),
       ),
-    ),
+  ),
 
-  updatePackage: procedure
-    .input(c.updatePackage.input)
-    .mutation(({ input, ctx: { services: s } }) =>
-      placeOrder(s, input, (customerId) =>
+  updatePackage: authedProcedure(c.updatePackage.input).mutation(
+    ({ input, ctx: { services: s, session } }) =>
+      placeOrder(s, session, input.expoPushToken, (customerId) =>
         s.ordering.change(customerId, input.pakietName, input.html, input.expoPushToken),
       ),
-    ),
+  ),
 
-  continuePackage: procedure
-    .input(c.continuePackage.input)
-    .mutation(({ input, ctx: { services: s } }) =>
-      placeOrder(s, input, (customerId) =>
+  continuePackage: authedProcedure(c.continuePackage.input).mutation(
+    ({ input, ctx: { services: s, session } }) =>
+      placeOrder(s, session, input.expoPushToken, (customerId) =>
         s.ordering.continuation(customerId, input.duration, input.html, input.expoPushToken),
       ),
-    ),
+  ),
 
-  getInvoiceMutation: procedure
-    .input(c.getInvoiceMutation.input)
-    .mutation(({ input, ctx: { services: s } }) => {
-      const session = s.sessions.authenticate(input.access);
+  getInvoiceMutation: authedProcedure(c.getInvoiceMutation.input).mutation(
+    ({ input, ctx: { services: s, session } }) => {
       const pkg = s.packages.owned(toRecordId(input.id), session.customerId);
       const invoice = pkg && s.invoices.forPackage(pkg.id);
       if (!invoice?.html) throw notFound();
@@ -47,17 +43,17 @@ export const packageRouter = router({
         access: s.sessions.issueAccess(session),
         faktura: { id: invoice.id, number: invoice.number, html: invoice.html },
       };
-    }),
+    },
+  ),
 
-  getAgreementMutation: procedure
-    .input(c.getAgreementMutation.input)
-    .mutation(({ input, ctx: { services: s } }) => {
-      const session = s.sessions.authenticate(input.access);
+  getAgreementMutation: authedProcedure(c.getAgreementMutation.input).mutation(
+    ({ input, ctx: { services: s, session } }) => {
       const pkg = s.packages.owned(toRecordId(input.id), session.customerId);
       if (!pkg) throw notFound();
       return {
         access: s.sessions.issueAccess(session),
         agreement: { id: pkg.id, html: pkg.agreement_html },
       };
-    }),
+    },
+  ),
 });

@@ -4,6 +4,7 @@ import { contract } from '../../contract';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords';
 import { notFound, refused, unauthorized } from '../errors';
 import { isAnswerable } from '../messages/messages';
+import { authedProcedure } from './authedProcedure';
 import { procedure, router } from './trpc';
 import { toRecordId } from './recordIds';
 
@@ -58,13 +59,12 @@ export const userRouter = router({
     .input(c.createNewTokens.input)
     .mutation(({ input, ctx: { services: s } }) => s.sessions.renew(input.refresh)),
 
-  getUserMutation: procedure
-    .input(c.getUserMutation.input)
-    .mutation(({ input, ctx: { services: s } }) => {
-      const session = s.sessions.authenticate(input.access);
+  getUserMutation: authedProcedure(c.getUserMutation.input).mutation(
+    ({ input, ctx: { services: s, session } }) => {
       s.devices.remember(session.customerId, input.expoPushToken);
       return { user: s.users.of(session.customerId), access: s.sessions.issueAccess(session) };
-    }),
+    },
+  ),
 
   logout: procedure.input(c.logout.input).mutation(({ input, ctx: { services: s } }) => {
     // Signing out always succeeds on the device; an unknown renewal token has nothing to end.
@@ -76,30 +76,28 @@ export const userRouter = router({
     return { loggedOut: true };
   }),
 
-  updateUser: procedure.input(c.updateUser.input).mutation(({ input, ctx: { services: s } }) => {
-    const session = s.sessions.authenticate(input.access);
-    const { access: _access, shouldUseBuyingAddressAsInvoice, ...profile } = input;
-    s.customers.updateProfile(session.customerId, {
-      ...profile,
-      shouldUseBuyingAddressAsInvoice: shouldUseBuyingAddressAsInvoice === true,
-    });
-    return { user: s.users.of(session.customerId), access: s.sessions.issueAccess(session) };
-  }),
+  updateUser: authedProcedure(c.updateUser.input).mutation(
+    ({ input, ctx: { services: s, session } }) => {
+      const { access: _access, shouldUseBuyingAddressAsInvoice, ...profile } = input;
+      s.customers.updateProfile(session.customerId, {
+        ...profile,
+        shouldUseBuyingAddressAsInvoice: shouldUseBuyingAddressAsInvoice === true,
+      });
+      return { user: s.users.of(session.customerId), access: s.sessions.issueAccess(session) };
+    },
+  ),
 
-  updatePassword: procedure
-    .input(c.updatePassword.input)
-    .mutation(async ({ input, ctx: { services: s } }) => {
-      const session = s.sessions.authenticate(input.access);
+  updatePassword: authedProcedure(c.updatePassword.input).mutation(
+    async ({ input, ctx: { services: s, session } }) => {
       s.customers.setPasswordHash(session.customerId, await hashPassword(input.password));
       // Other sign-ins may have been someone else's: they end with the old password.
       s.sessions.revokeOtherFamilies(session, 'password changed');
       return { access: s.sessions.issueAccess(session) };
-    }),
+    },
+  ),
 
-  sendMessageAnswer: procedure
-    .input(c.sendMessageAnswer.input)
-    .mutation(({ input, ctx: { services: s } }) => {
-      const session = s.sessions.authenticate(input.access);
+  sendMessageAnswer: authedProcedure(c.sendMessageAnswer.input).mutation(
+    ({ input, ctx: { services: s, session } }) => {
       const id = toRecordId(input.messageId);
       const notice = s.messages.owned(id, session.customerId);
       if (!notice) throw notFound();
@@ -111,5 +109,6 @@ export const userRouter = router({
       });
       if (!recorded) throw refused('Odpowiedź została już zapisana');
       return { user: s.users.of(session.customerId), access: s.sessions.issueAccess(session) };
-    }),
+    },
+  ),
 });
