@@ -2,16 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
-import { flushPendingRoute, navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routeNames';
+import { flushPendingRoute, navigationRef, screenTitle, type RootParamList } from '../navigation';
 import { routes } from './routes';
 import { SessionWatcher } from './SessionWatcher';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 export function Pages() {
   return (
-    <NavigationContainer ref={navigationRef} onReady={flushPendingRoute}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={flushPendingRoute}
+      // The browser's tab names the screen in Polish, not by its route name.
+      documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
+    >
       <SessionWatcher />
       {/* Edge-to-edge: the bar is transparent and drawn over the content. */}
       <StatusBar style="dark" />

@@ -4,8 +4,8 @@ import { AuthPage } from '../modules/auth-module/AuthPage';
 import { HomeScreen } from '../modules/pages/home/HomeScreen';
 import { ProfileScreen } from '../modules/pages/profile/ProfileScreen';
 import { SettingsScreen } from '../modules/pages/settings/SettingsScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import type { RouteName } from './routeNames';
+import type { RouteName } from '../navigation';
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
 export type RouteEntry = { name: RouteName; component: ComponentType };
 

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 
-import { MarkerBox } from '../components/MarkerBox';
+import { MarkerBox } from './MarkerBox';
 
 // Shown by routes whose screens are not part of the app yet.
 export function PlaceholderScreen() {

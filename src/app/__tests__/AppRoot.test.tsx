@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { startStubBackend } from '../../../test/backend/stubBackend';
 import { authStore, userStore } from '../../stores';
 import { AppRootView } from '../AppRoot';
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '../../navigation';
 
 // The android preset has no real fetch; the stub answers nothing and every call fails quietly.
 jest.mock('../../session/useUserAndPushAccess', () => ({ useUserAndPushAccess: () => undefined }));

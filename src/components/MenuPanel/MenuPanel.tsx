@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useOpenPage } from '../../navigation';
 import { useLogoutEntry } from '../../session/logout';
 import { userStore } from '../../stores';
 import { visibleMenuEntries, type MenuEntry } from './menuEntries';
-import { useOpenPage } from './useOpenPage';
 
 type MenuPanelProps = {
   // Closes the menu at once, without its closing animation.

@@ -1,3 +1,2 @@
 export { MenuPanel } from './MenuPanel';
 export { menuEntries, visibleMenuEntries, type MenuEntry, type MenuAction } from './menuEntries';
-export { useOpenPage } from './useOpenPage';

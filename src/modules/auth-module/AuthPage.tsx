@@ -1,9 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '../../app/routeNames';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import { authStore, userStore } from '../../stores';
 
 // A signed-in customer has nothing to do here; everyone else always starts on the login form.
@@ -16,7 +14,7 @@ export function applyAuthPageFocusRule(openProfile: () => void): void {
 }
 
 export function AuthPage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   useFocusEffect(
     useCallback(() => {
       applyAuthPageFocusRule(() => navigation.navigate('Profile'));

@@ -13,7 +13,7 @@ import { presentationRule } from '../push/presentationRule';
 import { EMULATOR_TEXT } from '../push/registerForPushNotificationsAsync';
 
 const mockOpened: string[] = [];
-jest.mock('../../app/navigationRef', () => ({
+jest.mock('../../navigation', () => ({
   openRoute: (route: string) => mockOpened.push(route),
 }));
 const opened = () => mockOpened;

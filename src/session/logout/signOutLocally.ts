@@ -1,4 +1,4 @@
-import { openRoute } from '../../app/navigationRef';
+import { openRoute } from '../../navigation';
 import { authStore, packageStore, pagesStore, payModuleStore, userStore } from '../../stores';
 import { deleteRefreshToken, resetSecureStore } from '../cachedUser';
 

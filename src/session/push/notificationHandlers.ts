@@ -1,4 +1,4 @@
-import { openRoute } from '../../app/navigationRef';
+import { openRoute } from '../../navigation';
 import type { ReceivedNotification } from '../../platform/notifications/types';
 import { packageStore, pagesStore, userStore } from '../../stores';
 import { writeRefreshTokenInBackground } from '../cachedUser';

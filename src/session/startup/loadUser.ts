@@ -1,4 +1,4 @@
-import { openRoute } from '../../app/navigationRef';
+import { openRoute } from '../../navigation';
 import { pagesStore, userStore } from '../../stores';
 import type { BackendClient } from '../backend';
 import { blankSecureStore, setUserToSecureStore } from '../cachedUser';

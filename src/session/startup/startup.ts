@@ -1,4 +1,4 @@
-import { openRoute } from '../../app/navigationRef';
+import { openRoute } from '../../navigation';
 import { pagesStore } from '../../stores';
 import type { BackendClient } from '../backend';
 import { getUserFromSecureStore, readRefreshToken } from '../cachedUser';

@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import { alertsFake, secureStorageFake } from '../../../../test/fakes';
-import { navigationRef } from '../../../app/navigationRef';
-import type { RootStackParamList } from '../../../app/routeNames';
+import { navigationRef, type RootParamList } from '../../../navigation';
 import { BackendProvider, createBackendClient } from '../../../session/backend';
 import { packageStore, pagesStore, userStore, type PackageRecord } from '../../../stores';
 import { MenuPanel } from '../MenuPanel';
@@ -36,7 +35,7 @@ function heldBackend() {
   };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 function pageNamed(name: string) {
   return function Page() {
@@ -117,7 +116,7 @@ describe('MenuPanel entries', () => {
     expect(entryTexts()).toEqual(['Profil', 'Pakiet', 'Rozliczenia', 'Powiadomienia', 'Wyloguj']);
   });
 
-  it.each<[string, keyof RootStackParamList]>([
+  it.each<[string, keyof RootParamList]>([
     ['Profil', 'Profile'],
     ['Pakiet', 'PackagePage'],
     ['Rozliczenia', 'AccountingPage'],
@@ -132,7 +131,7 @@ describe('MenuPanel entries', () => {
     expect(closeMenu).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, keyof RootStackParamList]>([
+  it.each<[string, keyof RootParamList]>([
     ['Zaloguj się', 'AuthPage'],
     ['Wynajmuj adres', 'LeaseAddress'],
   ])('"%s" opens %s for a signed-out customer', async (text, route) => {

@@ -3,14 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text, View } from 'react-native';
 
-import { navigationRef } from '../../../app/navigationRef';
-import type { RootStackParamList } from '../../../app/routeNames';
+import { navigationRef, type RootParamList } from '../../../navigation';
 import { BackendProvider, createBackendClient } from '../../../session/backend';
 import { pagesStore, userStore, type LoadingType } from '../../../stores';
 import { isMenuRaised } from '../isMenuRaised';
 import { NavigationMenu } from '../NavigationMenu';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 function PageWithMenu() {
   return (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOpenPage } from '../../../components/MenuPanel';
+import { useOpenPage } from '../../../navigation';
 import { useLogoutEntry } from '../../../session/logout';
 import { userStore } from '../../../stores';
 import { HomeBanner } from './HomeBanner';

@@ -1,4 +1,4 @@
-import type { PageRoute } from '../../../app/routeNames';
+import type { PageRoute } from '../../../navigation';
 import type { User } from '../../../stores';
 import { prepareLeaseWizard } from './prepareLeaseWizard';
 

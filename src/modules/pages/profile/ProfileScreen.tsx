@@ -1,13 +1,12 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../app/routeNames';
 import { BackArrow } from '../../../components/BackArrow';
 import { Loading } from '../../../components/Loading';
 import { NavigationMenu } from '../../../components/NavigationMenu';
+import { useStackNavigation } from '../../../navigation';
 import { userStore } from '../../../stores';
 
 type ProfileFocusState = { username?: string; isLoaded: boolean };
@@ -18,7 +17,7 @@ export function shouldOpenAuthPage({ username, isLoaded }: ProfileFocusState): b
 }
 
 export function ProfileScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   useFocusEffect(
     useCallback(() => {
       const state = { username: userStore.data.username, isLoaded: userStore.isLoaded };

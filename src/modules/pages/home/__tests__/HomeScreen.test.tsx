@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import { secureStorageFake } from '../../../../../test/fakes';
-import { navigationRef } from '../../../../app/navigationRef';
-import type { RootStackParamList } from '../../../../app/routeNames';
+import { navigationRef, type RootParamList } from '../../../../navigation';
 import { BackendProvider, createBackendClient } from '../../../../session/backend';
 import {
   packageStore,
@@ -28,7 +27,7 @@ function signIn(packages: PackageRecord[], messages: MessageRecord[] = []) {
   userStore.changeIsLoaded(true);
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 function pageNamed(name: string) {
   return function Page() {
@@ -146,7 +145,7 @@ describe('HomeScreen entries', () => {
 });
 
 describe('HomeScreen presses', () => {
-  it.each<[string, keyof RootStackParamList]>([
+  it.each<[string, keyof RootParamList]>([
     ['Twój Profil', 'Profile'],
     ['Twój pakiet', 'PackagePage'],
     ['Rozliczenia', 'AccountingPage'],

@@ -3,13 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../../../app/navigationRef';
-import type { RootStackParamList } from '../../../../app/routeNames';
+import { navigationRef, type RootParamList } from '../../../../navigation';
 import { BackendProvider, createBackendClient } from '../../../../session/backend';
 import { pagesStore, userStore } from '../../../../stores';
 import { ProfileScreen, shouldOpenAuthPage } from '../ProfileScreen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 function pageNamed(name: string) {
   return function Page() {

@@ -1,0 +1,6 @@
+export { flushPendingRoute, navigationRef, openRoute } from './navigationRef';
+export { RETURN_TO_OPEN_ROUTE } from './returnToOpenRoute';
+export type { PageRoute, RootParamList, RouteName } from './RootParamList';
+export { screenTitle, screenTitles } from './screenTitles';
+export { useOpenPage } from './useOpenPage';
+export { useStackNavigation } from './useStackNavigation';
