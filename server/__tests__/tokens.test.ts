@@ -22,6 +22,8 @@ describe('renewal', () => {
   test('a renewal token used twice revokes its whole family', async () => {
     const { refresh } = await register(server, 'reuse@example.com');
     const successor = await server.api.user.createNewTokens.mutate({ refresh });
+    // Past the grace that covers a lost answer or two tabs renewing together.
+    server.clock.advance(30_000);
 
     expect(await failureOf(server.api.user.createNewTokens.mutate({ refresh }))).toEqual(
       UNAUTHORIZED,
@@ -43,6 +45,7 @@ describe('renewal', () => {
       expoPushToken: '',
     });
     await server.api.user.createNewTokens.mutate({ refresh: device.refresh });
+    server.clock.advance(30_000);
     await failureOf(server.api.user.createNewTokens.mutate({ refresh: device.refresh }));
     await expect(
       server.api.user.createNewTokens.mutate({ refresh: other.refresh }),

@@ -16,6 +16,9 @@ export function verifyAccessToken(secret: Buffer, token: string, now: number): A
   const [payload, signature, extra] = token.split('.');
   if (!payload || !signature || extra !== undefined) return null;
   const given = Buffer.from(signature, 'base64url');
+  // Base64 decoding forgives padding, stray characters and unused low bits: only the one text
+  // that the server itself writes is accepted, so no token has a second spelling.
+  if (given.toString('base64url') !== signature) return null;
   const expected = mac(secret, payload);
   if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return null;
   let claims: unknown;

@@ -15,7 +15,11 @@ type Options = {
 };
 
 // A family is one sign-in on one device: its renewal tokens replace each other in turn, and a
-// token presented a second time means it was copied, so the whole family is cut off.
+// token presented a second time means it was copied, so the whole family is cut off. Shortly after
+// a rotation the same token is answered again instead: the answer may have been lost, the page
+// reloaded during it, or two tabs renewed together.
+export const REUSE_GRACE_MS = 30_000;
+
 export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: Options) {
   const familyState = db.prepare<[string], { customer_id: number; revoked_at: number | null }>(
     'SELECT customer_id, revoked_at FROM token_families WHERE id = ?',
@@ -67,13 +71,16 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
     if (!row) throw unauthorized();
     const family = familyState.get(row.family_id);
     if (!family || family.revoked_at !== null) throw unauthorized();
+    const session = { customerId: family.customer_id, familyId: row.family_id };
     if (row.used_at !== null) {
+      if (now() - row.used_at < REUSE_GRACE_MS) {
+        return { access: issueAccess(session), refresh: issueRenewal(row.family_id) };
+      }
       revoke.run(now(), 'renewal token reused', row.family_id);
       return null;
     }
     if (row.expires_at <= now()) throw unauthorized();
     markUsed.run(now(), digest(refresh));
-    const session = { customerId: family.customer_id, familyId: row.family_id };
     return { access: issueAccess(session), refresh: issueRenewal(row.family_id) };
   });
 
@@ -81,7 +88,7 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
     start,
     issueAccess,
 
-    /** Trades a renewal token for a fresh pair; a second use of one token revokes its family. */
+    /** Trades a renewal token for a fresh pair; a late second use of one token revokes its family. */
     renew(refresh: string): Tokens {
       const tokens = rotate(refresh);
       if (!tokens) throw unauthorized();
