@@ -37,8 +37,10 @@ const BUILD_INPUTS = [
   'assets',
   'contract',
   'index.ts',
+  'index.e2e.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
   'tsconfig.json',
 ];

@@ -2,8 +2,8 @@ type PlatformRegistry = Record<string, unknown>;
 
 type HookedWindow = { __sdxPlatform?: PlatformRegistry };
 
-// Browser tests reach the services through window.__sdxPlatform. The variable is inlined when the
-// bundle is built, so an ordinary export carries no hook at all.
+// Browser tests reach the services through window.__sdxPlatform. Only the browser-test entry
+// imports this, and a build made without EXPO_PUBLIC_E2E=1 refuses it all the same.
 export function exposeForBrowserTests(name: string, api: object): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   if (typeof window === 'undefined') return;

@@ -1,4 +1,3 @@
-import { exposeForBrowserTests } from '../browserTestHook';
 import { toAlertContent } from './alertContent';
 import { enqueueAlert } from './alertQueue';
 import type { ShowAlert } from './types';
@@ -10,5 +9,3 @@ export { AlertHost } from './AlertHost';
 export const showAlert: ShowAlert = (text, options) => {
   enqueueAlert(toAlertContent(text, options));
 };
-
-exposeForBrowserTests('alerts', { showAlert });

@@ -1,4 +1,3 @@
-import { exposeForBrowserTests } from '../browserTestHook';
 import type { Browser } from './types';
 
 export type { Browser } from './types';
@@ -9,5 +8,3 @@ export const browser: Browser = {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
-
-exposeForBrowserTests('browser', browser);

@@ -1,4 +1,3 @@
-import { exposeForBrowserTests } from '../browserTestHook';
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo } from './types';
@@ -7,5 +6,3 @@ export type { DeviceInfo } from './types';
 export const device: DeviceInfo = {
   isPhysicalDevice: () => true,
 };
-
-exposeForBrowserTests('device', device);

@@ -1,12 +1,5 @@
-import { exposeForBrowserTests } from '../browserTestHook';
 import type { Documents } from './types';
-import {
-  decodeBase64,
-  listDocuments,
-  readDocument,
-  storeInDocuments,
-  storePrintedHtml,
-} from './webDocumentStore';
+import { decodeBase64, readDocument, storeInDocuments, storePrintedHtml } from './webDocumentStore';
 import { openPdfInNewTab, printHtml } from './webPdfViewer';
 
 export type { DocFile, Documents } from './types';
@@ -27,5 +20,3 @@ export const documents: Documents = {
 
   canOpenPdf: () => true,
 };
-
-exposeForBrowserTests('documents', { ...documents, listDocuments, readDocument });

@@ -1,5 +1,4 @@
 import { backendAddress } from '../../config';
-import { exposeForBrowserTests } from '../browserTestHook';
 import { secureStorage } from '../secureStorage';
 import { showBanner } from './bannerQueue';
 import type { NotificationService } from './types';
@@ -37,11 +36,3 @@ export const notifications: NotificationService = {
   addTapListener: centre.addTapListener,
   takeLastTapAtLaunch: centre.takeLastTapAtLaunch,
 };
-
-exposeForBrowserTests('notifications', {
-  ...notifications,
-  deliverArrival: centre.deliverArrival,
-  deliverTap: centre.deliverTap,
-  recordTapAtLaunch: centre.recordTapAtLaunch,
-  getPresentationRule: centre.getPresentationRule,
-});

@@ -1,4 +1,3 @@
-import { exposeForBrowserTests } from '../browserTestHook';
 import { assertStorageKey, assertStorageValue } from './storageRules';
 import type { SecureStorage } from './types';
 import { openValue, removeValue, sealValue } from './webVault';
@@ -33,5 +32,3 @@ export const secureStorage: SecureStorage = {
       return removeValue(key);
     }),
 };
-
-exposeForBrowserTests('secureStorage', secureStorage);

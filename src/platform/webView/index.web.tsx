@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { exposeForBrowserTests } from '../browserTestHook';
-import { showOnBrowserTestStage } from './browserTestStage';
 import { frameAttributes } from './frameAttributes';
 import type { WebViewProps } from './types';
 
@@ -29,8 +27,4 @@ const frameStyle = {
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
-});
-
-exposeForBrowserTests('webView', {
-  show: (props: WebViewProps | null) => showOnBrowserTestStage(WebView, props),
 });

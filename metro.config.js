@@ -1,0 +1,20 @@
+// Expo's defaults, except that the browser-test build (EXPO_PUBLIC_E2E=1) starts from its own
+// entry, so the test hooks never enter a build made from index.ts.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  const appEntry = path.join(__dirname, 'index.ts');
+  const testEntry = path.join(__dirname, 'index.e2e.ts');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === appEntry
+      ? { type: 'sourceFile', filePath: testEntry }
+      : resolved;
+  };
+}
+
+module.exports = config;
