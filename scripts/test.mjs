@@ -1,4 +1,5 @@
-// `npm test`: typecheck, lint, format, every jest project, then the browser tests.
+// `npm test`: typecheck (native and web), import boundaries, lint, format, every jest project,
+// then the browser tests.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,6 +12,16 @@ const e2eReport = join(reports, 'e2e-results.json');
 
 const steps = [
   ['typecheck', () => run(bin('tsc'), ['--noEmit'])],
+  // The browser build resolves `.web` files first; its implementations are checked as it sees them.
+  ['typecheck (web)', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json'])],
+  [
+    'boundaries',
+    () =>
+      run(bin('depcruise'), [
+        ...['src', 'contract', 'server', 'test', 'index.ts'],
+        ...['--config', '.dependency-cruiser.js'],
+      ]),
+  ],
   ['lint', () => run(bin('eslint'), ['.', '--max-warnings', '0'])],
   ['format', () => run(bin('prettier'), ['--check', '.', '--log-level', 'warn'])],
   [

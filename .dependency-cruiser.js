@@ -1,0 +1,94 @@
+// The floors of the app, from the bottom: a floor imports only floors below it (and, without
+// cycles, its neighbours on the same floor). `npm run check:boundaries` fails on any break.
+const floors = [
+  { name: 'contract', path: '^contract/' },
+  { name: 'base', path: '^src/(platform|navigation|theme|config)/' },
+  { name: 'stores', path: '^src/stores/' },
+  { name: 'session', path: '^src/session/' },
+  { name: 'kit', path: '^src/(components|offer)/' },
+  { name: 'modules', path: '^src/modules/' },
+  { name: 'app', path: '^src/app/' },
+];
+
+// Tests sit beside what they test and may reach anything to set the scene.
+const TESTS = '(^|/)__tests__/';
+
+// Only the seam talks to the device.
+const DEVICE_MODULES = [
+  'expo-secure-store',
+  'expo-notifications',
+  'expo-file-system',
+  'expo-print',
+  'expo-intent-launcher',
+  'react-native-webview',
+  'expo-device',
+];
+
+const floorRules = floors.slice(0, -1).map((floor, index) => ({
+  name: `${floor.name}-imports-a-higher-floor`,
+  comment: `${floor.name} may import only the floors below it`,
+  severity: 'error',
+  from: { path: floor.path, pathNot: TESTS },
+  to: { path: floors.slice(index + 1).map((higher) => higher.path) },
+}));
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    ...floorRules,
+    {
+      name: 'contract-imports-our-code',
+      comment: 'the contract is shared by client and server and depends on neither',
+      severity: 'error',
+      from: { path: '^contract/' },
+      to: { path: '^(src|server|test|e2e|scripts)/|^[^/]+$' },
+    },
+    {
+      name: 'device-module-outside-the-seam',
+      comment: 'device modules are reached through src/platform only',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: '^src/platform/' },
+      to: { path: `(^|/)node_modules/(${DEVICE_MODULES.join('|')})/` },
+    },
+    {
+      name: 'app-imports-the-server',
+      comment: "the app knows the server only by its router's type",
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: TESTS },
+      to: { path: '^server/', pathNot: '^server/router\\.ts$' },
+    },
+    {
+      name: 'app-imports-the-server-router-at-run-time',
+      comment: "the router's type is all the app may take from it",
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: TESTS },
+      to: { path: '^server/router\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'app-imports-the-test-kit',
+      comment: 'the shipped app never carries test plumbing',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: TESTS },
+      to: { path: '^test/' },
+    },
+    {
+      name: 'import-cycle',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+  ],
+  options: {
+    // Type-only imports count: they are how a lower floor would come to know a higher one.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(dist[^/]*|\\.expo|\\.data|e2e-artifacts)/' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json', '.d.ts'],
+    },
+  },
+};
