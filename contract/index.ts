@@ -21,11 +21,8 @@ const pushToken = z.string().max(512);
 const field = z.string().max(1000);
 const html = z.string().max(2_000_000);
 const password = z.string().min(6, 'password must have at least 6 characters').max(200);
-const emailAddress = z
-  .string()
-  .min(3)
-  .max(254)
-  .includes('@', { message: 'e-mail address needs @' });
+// The app's own rule for an e-mail address: it contains the at sign.
+const emailAddress = z.string().max(254).includes('@', { message: 'e-mail address needs @' });
 
 const tokens = z.looseObject({ access: z.string(), refresh: z.string() });
 const withAccess = z.looseObject({ access: z.string() });

@@ -65,15 +65,12 @@ export const agreementRecord = z.looseObject({
   html: z.string(),
 });
 
-export const invoiceRecord = z
-  .looseObject({
-    id: recordId,
-    html: z.string().nullish(),
-    base64: z.string().nullish(),
-  })
-  .refine((r) => !!r.html || !!r.base64, {
-    message: 'invoice carries neither html nor base64',
-  });
+// An invoice with neither form is still a valid answer: there is simply nothing to open.
+export const invoiceRecord = z.looseObject({
+  id: recordId,
+  html: z.string().nullish(),
+  base64: z.string().nullish(),
+});
 
 export type RecordId = z.infer<typeof recordId>;
 export type PackageRecord = z.infer<typeof packageRecord>;

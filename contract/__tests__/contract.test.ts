@@ -171,13 +171,28 @@ describe('malformed results are refused', () => {
       'agreement without html',
       { access: 'a', agreement: { id: 1 } },
     ],
-    ['package.getInvoiceMutation', 'invoice empty', { access: 'a', faktura: { id: 1, html: '' } }],
     ['other.getMessageInvoice', 'faktura missing', { access: 'a' }],
     ['other.answerMessage', 'answer not an object', 'ok'],
   ] as [ProcedurePath, string, unknown][])('%s: %s', (path, _why, answer) => {
     expect(getProcedure(path).output.safeParse(answer).success).toBe(false);
   });
 });
+
+// A registration as the app sends it.
+const registration = {
+  username: 'a@b.pl',
+  email: 'a@b.pl',
+  password: '123456',
+  fullName: 'A',
+  companyName: '',
+  nip: '',
+  krs: '',
+  adress: 'ul. Długa 1, Gdańsk',
+  invoiceAddress: '',
+  shouldUseBuyingAddressAsInvoice: true,
+  contactPhone: '+48500100200',
+  expoPushToken: '',
+};
 
 describe('inputs', () => {
   test.each([
@@ -222,24 +237,20 @@ describe('inputs', () => {
     ['user.createUser', 'username without @', { username: 'anna' }],
     ['user.createUser', 'flag as text', { shouldUseBuyingAddressAsInvoice: 'yes' }],
   ] as [ProcedurePath, string, object][])('%s refuses %s', (path, _why, change) => {
-    const valid = {
-      username: 'a@b.pl',
-      email: 'a@b.pl',
-      password: '123456',
-      fullName: 'A',
-      companyName: '',
-      nip: '',
-      krs: '',
-      adress: 'ul. Długa 1, Gdańsk',
-      invoiceAddress: '',
-      shouldUseBuyingAddressAsInvoice: true,
-      contactPhone: '+48500100200',
-      expoPushToken: '',
-    };
+    const valid = registration;
     const input = getProcedure(path).input;
     expect(input.safeParse(valid).success).toBe(true);
     expect(input.safeParse({ ...valid, ...change }).success).toBe(false);
   });
+
+  // The registration windows accept any address with the at sign; the wire must not refuse more.
+  test.each(['a@b.pl', 'x@y', '@', 'ania@'])(
+    'user.createUser accepts the address %s',
+    (address) => {
+      const input = { ...registration, username: address, email: address };
+      expect(contract.user.createUser.input.safeParse(input).success).toBe(true);
+    },
+  );
 
   test.each([
     ['package.createPackage', { city: 'krakow' }],
@@ -259,8 +270,16 @@ describe('inputs', () => {
     );
   });
 
-  test('an invoice needs html or base64', () => {
-    expect(invoiceRecord.safeParse({ id: 1, html: null, base64: 'AA==' }).success).toBe(true);
-    expect(invoiceRecord.safeParse({ id: 1, html: null, base64: null }).success).toBe(false);
+  test('an invoice with either form, or with neither (nothing to open), is a valid record', () => {
+    for (const invoice of [
+      { id: 1, html: null, base64: 'AA==' },
+      { id: 1, html: '<p>faktura</p>' },
+      { id: 1, html: null, base64: null },
+      { id: 1, html: '' },
+      { id: 1 },
+    ]) {
+      expect(invoiceRecord.safeParse(invoice).success).toBe(true);
+    }
+    expect(invoiceRecord.safeParse({ html: '<p>faktura</p>' }).success).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 export { flushPendingRoute, navigationRef, openRoute } from './navigationRef';
+export { openInPlaceOfSignInFrame } from './leaveSignInFrame';
 export { RETURN_TO_OPEN_ROUTE } from './returnToOpenRoute';
 export type { PageRoute, RootParamList, RouteName } from './RootParamList';
 export { screenTitle, screenTitles } from './screenTitles';

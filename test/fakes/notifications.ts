@@ -69,6 +69,9 @@ export const notifications: NotificationService = {
     state.tapAtLaunch = null;
     return taken;
   },
+  clearLastTap: () => {
+    state.tapAtLaunch = null;
+  },
 };
 
 // A notification as the platform hands it over.
@@ -126,7 +129,9 @@ export const notificationsFake = {
     for (const listener of [...state.arrivalListeners]) listener(notification);
     return presentation;
   },
+  // Like the platform, the last tap is kept for the next launch until the app clears it.
   tap(notification: ReceivedNotification): void {
+    state.tapAtLaunch = notification;
     for (const listener of [...state.tapListeners]) listener(notification);
   },
   setLastTapAtLaunch(notification: ReceivedNotification | null): void {

@@ -1,7 +1,8 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { openInPlaceOfSignInFrame } from '../../navigation';
 import { authStore, userStore } from '../../stores';
 
 // A signed-in customer has nothing to do here; everyone else always starts on the login form.
@@ -13,12 +14,14 @@ export function applyAuthPageFocusRule(openProfile: () => void): void {
   }
 }
 
+// The profile takes the frame's place, so going back never lands on the frame again.
+const openProfile = () => openInPlaceOfSignInFrame('Profile');
+
 export function AuthPage() {
-  const navigation = useNavigation();
   useFocusEffect(
     useCallback(() => {
-      applyAuthPageFocusRule(() => navigation.navigate('Profile'));
-    }, [navigation]),
+      applyAuthPageFocusRule(openProfile);
+    }, []),
   );
   return <PlaceholderScreen />;
 }

@@ -59,4 +59,6 @@ export const notifications: NotificationService = {
     Notifications.clearLastNotificationResponse();
     return fromExpoNotification(response.notification);
   },
+
+  clearLastTap: () => Notifications.clearLastNotificationResponse(),
 };

@@ -35,4 +35,5 @@ export const notifications: NotificationService = {
   addArrivalListener: centre.addArrivalListener,
   addTapListener: centre.addTapListener,
   takeLastTapAtLaunch: centre.takeLastTapAtLaunch,
+  clearLastTap: centre.clearLastTap,
 };

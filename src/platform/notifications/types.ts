@@ -43,4 +43,6 @@ export type NotificationService = {
   addTapListener(listener: NotificationListener): Subscription;
   // The tap that launched the app, handed out once.
   takeLastTapAtLaunch(): ReceivedNotification | null;
+  // Forgets the last tap, which the platform otherwise hands out again after a reload.
+  clearLastTap(): void;
 };

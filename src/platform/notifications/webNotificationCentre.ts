@@ -72,6 +72,10 @@ export function takeLastTapAtLaunch(): ReceivedNotification | null {
   return taken;
 }
 
+export function clearLastTap(): void {
+  tapAtLaunch = null;
+}
+
 export function setPushTransport(next: PushTransport | null): void {
   transport = next;
 }

@@ -1,4 +1,4 @@
-import { register, startTestServer, type TestServer } from '../../../server/testing/testServer';
+import { register, startTestServer, type TestServer } from '../../../test/server/testServer';
 import { notificationsFake, notificationWith, secureStorageFake } from '../../../test/fakes';
 import { userStore } from '../../stores';
 import { createBackendClient } from '../backend';

@@ -15,6 +15,7 @@ import { EMULATOR_TEXT } from '../push/registerForPushNotificationsAsync';
 const mockOpened: string[] = [];
 jest.mock('../../navigation', () => ({
   openRoute: (route: string) => mockOpened.push(route),
+  openInPlaceOfSignInFrame: (route: string) => mockOpened.push(route),
 }));
 const opened = () => mockOpened;
 
@@ -90,11 +91,20 @@ describe('a tapped notification', () => {
     expect(load).toHaveBeenCalledWith({ access: 'current-access' });
   });
 
-  test('news tapped before any access token only marks the page for the next load', () => {
+  test.each([
+    // Nothing would ever clear the flag, and Home would stay covered.
+    ['signed out, nothing under way: Home stays usable', false, false],
+    // The start-up's own load opens the correspondence when it succeeds.
+    ['during the start-up: marked for the load under way', true, true],
+  ])('news tapped before any access token, %s', (_, startingUp, marked) => {
+    if (startingUp) userStore.changeIsLoading(true);
     const load = jest.fn(async () => undefined);
     handleTap(notificationWith({ type: 'letter' }), load);
-    expect(pagesStore.isMessageNotification).toBe(true);
-    expect(pagesStore.loadingType).toBe('none');
+    expect(pagesStore).toMatchObject({
+      isMessageNotification: marked,
+      isPackageNotification: false,
+      loadingType: 'none',
+    });
     expect(load).not.toHaveBeenCalled();
   });
 });
@@ -119,12 +129,16 @@ describe('the push token', () => {
     ]);
   });
 
-  test.each([
-    ['fails', () => notificationsFake.failToken('offline')],
-    ['fails to read the permission', () => notificationsFake.failPermission('gone')],
-  ])('a service that %s gives the empty text without an alert', async (_, breakIt) => {
-    breakIt();
+  test('a push service that fails gives the empty text without an alert', async () => {
+    notificationsFake.failToken('offline');
     await expect(getExpoPushToken()).resolves.toBe('');
+    expect(alertsFake.texts()).toEqual([]);
+  });
+
+  test('a permission that cannot be read reaches the caller, who reports it', async () => {
+    notificationsFake.failPermission('permission service gone');
+    await expect(getExpoPushToken()).rejects.toThrow('permission service gone');
+    expect(notificationsFake.counts().tokenRequests).toBe(0);
     expect(alertsFake.texts()).toEqual([]);
   });
 

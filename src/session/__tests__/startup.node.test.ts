@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 
-import { register, startTestServer, type TestServer } from '../../../server/testing/testServer';
+import { register, startTestServer, type TestServer } from '../../../test/server/testServer';
 import { secureStorageFake, UNPARSABLE_VALUE } from '../../../test/fakes';
 import { packageStore, pagesStore, userStore } from '../../stores';
 import { createBackendClient } from '../backend';

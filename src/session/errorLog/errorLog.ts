@@ -10,16 +10,18 @@ export type ErrorReport = {
   mask?: MaskOptions;
   // The sign-in windows report without the customer's id.
   withoutUserId?: boolean;
+  // The customer the failure concerns, when the store no longer holds them (a logout).
+  userId?: string | number;
 };
 
-function currentUserId(): string | number | undefined {
+export function currentUserId(): string | number | undefined {
   const { id } = userStore.data;
   return id === '' || id === undefined ? undefined : id;
 }
 
 // Fire and forget: the report's own outcome is neither shown nor retried.
 export function sendErrorReport(client: BackendClient, report: ErrorReport): void {
-  const userId = report.withoutUserId ? undefined : currentUserId();
+  const userId = report.withoutUserId ? undefined : (report.userId ?? currentUserId());
   const payload = {
     message: report.message,
     method: report.method,

@@ -1,3 +1,3 @@
-export { sendErrorReport, type ErrorReport } from './errorLog';
+export { currentUserId, sendErrorReport, type ErrorReport } from './errorLog';
 export { maskBody, PASSWORD_MASK } from './maskBody';
 export { useErrorLog } from './useErrorLog';

@@ -1,6 +1,7 @@
 import { showAlert } from '../../platform/alerts';
 import { callProcedure, type BackendClient } from '../backend';
-import { sendErrorReport } from '../errorLog';
+import { currentUserId, sendErrorReport } from '../errorLog';
+import { nextSignIn } from '../signIn';
 import { signOutLocally } from './signOutLocally';
 
 // Tells the back end, then forgets the customer on this device whatever it answered.
@@ -9,11 +10,20 @@ export async function logoutOnDevice(
   input: { refresh: string; expoPushToken: string },
   done?: () => void,
 ): Promise<void> {
+  // The sign-in ends now: loads and renewals still under way for it change nothing when they end.
+  nextSignIn();
+  // Taken before the stores are reset, so the report still names who logged out.
+  const userId = currentUserId();
   const result = await callProcedure(client, 'user.logout', input);
   if (!result.ok) showAlert(result.error.message);
   await signOutLocally();
   done?.();
   if (!result.ok) {
-    sendErrorReport(client, { message: result.error.message, method: 'logoutMutation', input });
+    sendErrorReport(client, {
+      message: result.error.message,
+      method: 'logoutMutation',
+      input,
+      userId,
+    });
   }
 }

@@ -17,4 +17,8 @@ export async function signOutLocally(): Promise<void> {
   authStore.resetData();
   await resetSecureStore();
   pagesStore.changeLoadingType('none');
+  // A reload that a notification asked for ended with the sign-in; its flags would otherwise
+  // cover Home for good.
+  pagesStore.changeIsMessageNotification(false);
+  pagesStore.changeIsPackageNotification(false);
 }

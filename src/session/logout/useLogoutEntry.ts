@@ -23,7 +23,14 @@ export function useLogoutEntry(onFinished?: () => void): { press: () => void; is
     pagesStore.changeLoadingType('connect');
     void (async () => {
       const refresh = await readRefreshToken().catch(() => null);
-      const expoPushToken = await getExpoPushToken();
+      // Signing out goes on without a push token when the permission cannot be read.
+      const expoPushToken = await getExpoPushToken().catch((error: unknown) => {
+        console.warn(
+          'No push token for the logout:',
+          error instanceof Error ? error.message : error,
+        );
+        return '';
+      });
       await logout(refresh ?? '', expoPushToken);
     })();
   }, [logout]);

@@ -10,19 +10,16 @@ export const NO_TOKEN_TEXT = 'Nie udało się pobrać tokena do powiadomień pus
 // The token request has been seen to hang on some devices.
 const TOKEN_TIMEOUT_MS = 8_000;
 
-// The device's push token, or the empty text when none can be had.
+// The device's push token, or the empty text when the push service gives none. A failure to read
+// or ask for the permission is not "no token": it reaches the caller, whose window reports it.
 export async function getExpoPushToken(): Promise<string> {
-  try {
-    if (!device.isPhysicalDevice()) {
-      showAlert(EMULATOR_TEXT);
-      return '';
-    }
-    if (!(await askPermission())) {
-      showAlert(NO_TOKEN_TEXT, { title: NO_TOKEN_TITLE });
-      return '';
-    }
-    return await withTimeout(notifications.getPushToken(), TOKEN_TIMEOUT_MS);
-  } catch {
+  if (!device.isPhysicalDevice()) {
+    showAlert(EMULATOR_TEXT);
     return '';
   }
+  if (!(await askPermission())) {
+    showAlert(NO_TOKEN_TEXT, { title: NO_TOKEN_TITLE });
+    return '';
+  }
+  return withTimeout(notifications.getPushToken(), TOKEN_TIMEOUT_MS).catch(() => '');
 }

@@ -13,7 +13,12 @@ type Options = {
 export function installNotificationHandling({ load, whenStarted }: Options): () => void {
   notifications.setPresentationRule(presentationRule);
   const arrival = notifications.addArrivalListener((n) => handleArrival(n, load));
-  const tap = notifications.addTapListener((n) => handleTap(n, load));
+  // The platform keeps the last tap for the next launch; once handled it must not come back
+  // after a reload of the app.
+  const tap = notifications.addTapListener((n) => {
+    notifications.clearLastTap();
+    handleTap(n, load);
+  });
   // A tap that launched the app never reaches the listener; act on it once, as a tap, when the
   // start-up has settled, so that its outcome cannot overwrite the sign-in.
   const launchTap = notifications.takeLastTapAtLaunch();

@@ -1,7 +1,8 @@
-import { openRoute } from '../../navigation';
+import { openInPlaceOfSignInFrame } from '../../navigation';
 import type { ReceivedNotification } from '../../platform/notifications/types';
 import { packageStore, pagesStore, userStore } from '../../stores';
 import { writeRefreshTokenInBackground } from '../cachedUser';
+import { nextSignIn } from '../signIn';
 import { markUserLoading, type LoadUserInput } from '../startup';
 
 type Load = (input: LoadUserInput) => Promise<void>;
@@ -31,8 +32,10 @@ export function handleArrival(notification: ReceivedNotification, load: Load): v
 export function handleTap(notification: ReceivedNotification, load: Load): void {
   const { data } = notification;
   if (isSignIn(notification)) {
+    // A new sign-in: whatever is still under way for the previous one is dropped when it ends.
+    nextSignIn();
     markUserLoading();
-    openRoute('Profile');
+    openInPlaceOfSignInFrame('Profile');
     pagesStore.changeLoadingType('userLoading');
     void load({
       access: String(data.access),
@@ -42,10 +45,14 @@ export function handleTap(notification: ReceivedNotification, load: Load): void 
       writeRefreshTokenInBackground(data.refresh);
     return;
   }
-  // A tapped news notification always leads to the correspondence.
-  pagesStore.changeIsMessageNotification(true);
+  // A tapped news notification always leads to the correspondence, once a load brings the
+  // customer. Without an access token only a load already under way (the start-up) can do that;
+  // with nothing under way the flag would cover Home for good, so it is not set.
   if (userStore.accessToken) {
+    pagesStore.changeIsMessageNotification(true);
     startReload();
     void load({ access: userStore.accessToken });
+  } else if (userStore.isLoading) {
+    pagesStore.changeIsMessageNotification(true);
   }
 }

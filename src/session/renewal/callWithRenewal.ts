@@ -4,10 +4,12 @@ import {
   callProcedure,
   isUnauthorizedByCode,
   isUnauthorizedByMessage,
+  toBackendFailure,
   type BackendClient,
   type BackendFailure,
 } from '../backend';
 import { sendErrorReport } from '../errorLog';
+import { currentSignIn, isCurrentSignIn, type SignInTicket } from '../signIn';
 import { renewalFailureMethod, type RenewalCaller } from './renewalCallers';
 import { renewTokens, type RenewalOutcome } from './renewTokens';
 import { withTimeout } from '../withTimeout';
@@ -27,13 +29,19 @@ export type RenewedCallOptions<P extends ProcedurePath> = {
   // The token to send first; the customer's current one unless a sign-in brings its own.
   access?: string;
   // Replaces the default handling of a failed renewal (a report, overlay removed).
-  onRenewalFailed?: (outcome: Extract<RenewalOutcome, { ok: false }>) => void;
+  onRenewalFailed?: (outcome: FailedRenewal) => void;
+  // The sign-in the call belongs to; the current one when it starts.
+  signIn?: SignInTicket;
 };
+
+export type FailedRenewal = Extract<RenewalOutcome, { ok: false; ended?: false }>;
 
 export type RenewedCallResult<P extends ProcedurePath> =
   | { ok: true; data: ProcedureOutput<P> }
   | { ok: false; stage: 'call'; error: BackendFailure }
-  | { ok: false; stage: 'renewal'; error: BackendFailure };
+  | { ok: false; stage: 'renewal'; error: BackendFailure }
+  // The customer left (or another signed in) before the answer came: nothing was changed.
+  | { ok: false; stage: 'ended' };
 
 function isUnauthorized(caller: RenewalCaller, error: BackendFailure): boolean {
   return caller.unauthorizedSeenIn === 'message'
@@ -47,35 +55,45 @@ function storeFreshAccess(data: unknown): void {
 }
 
 // One call that carries the access token: sent, and when the token is refused, renewed once and
-// sent again. Any failure that ends here has removed the overlay and reached the error log.
+// sent again. Any failure that ends here has removed the overlay and reached the error log; an
+// answer that outlived its sign-in changes nothing at all.
 export async function callWithRenewal<P extends ProcedurePath>(
   options: RenewedCallOptions<P>,
 ): Promise<RenewedCallResult<P>> {
   const { client, caller, buildInput } = options;
+  const signIn = options.signIn ?? currentSignIn();
+  const ended: RenewedCallResult<P> = { ok: false, stage: 'ended' };
   pagesStore.changeLoadingType(caller.loadingType);
 
-  const fail = (error: BackendFailure, input: unknown): RenewedCallResult<P> => {
+  const fail = (error: BackendFailure, input?: unknown): RenewedCallResult<P> => {
     pagesStore.changeLoadingType('none');
     sendErrorReport(client, { message: error.message, method: caller.failureName, input });
     return { ok: false, stage: 'call', error };
   };
+  const succeed = (data: ProcedureOutput<P>): RenewedCallResult<P> => {
+    storeFreshAccess(data);
+    return { ok: true, data };
+  };
 
   const sentWith = options.access ?? userStore.accessToken;
-  const sentWithCustomersToken = sentWith === userStore.accessToken;
-  const input = await buildInput(sentWith);
-  const first = await callProcedure(client, caller.procedure, input);
-  if (first.ok) {
-    storeFreshAccess(first.data);
-    return first;
-  }
-  if (!isUnauthorized(caller, first.error)) return fail(first.error, input);
+  const ownToken = options.access !== undefined && options.access !== userStore.accessToken;
+  const input = await build(buildInput, sentWith);
+  if (!isCurrentSignIn(signIn)) return ended;
+  // A builder that throws (the agreement generator, a push-token read) ends like a failed call.
+  if (!input.ok) return fail(input.error);
+  const first = await callProcedure(client, caller.procedure, input.value);
+  if (!isCurrentSignIn(signIn)) return ended;
+  if (first.ok) return succeed(first.data);
+  if (!isUnauthorized(caller, first.error)) return fail(first.error, input.value);
   if (caller.overlayOffOnFirstFailure) pagesStore.changeLoadingType('none');
 
   // Another call has renewed the customer's tokens since this one was sent: the fresh token is
-  // enough. A call that brought a token of its own (a sign-in) always renews.
+  // enough. A call that brought a token of its own (a sign-in) always renews, on its own.
   let access = userStore.accessToken;
-  if (!sentWithCustomersToken || !access || access === sentWith) {
-    const renewal = await renewTokens(client);
+  if (ownToken || !access || access === sentWith) {
+    const renewal = await renewTokens(client, { signIn, exclusive: ownToken });
+    if (renewal.ok === false && renewal.ended) return ended;
+    if (!isCurrentSignIn(signIn)) return ended;
     if (!renewal.ok) {
       if (options.onRenewalFailed) {
         options.onRenewalFailed(renewal);
@@ -93,14 +111,30 @@ export async function callWithRenewal<P extends ProcedurePath>(
     if (caller.repeatWaitsForWrite) await withTimeout(renewal.written, WRITE_WAIT_MS).catch(noop);
   }
 
-  const repeatInput = await repeatInputFor(caller, input, access, buildInput);
-  const repeat = await callProcedure(client, caller.procedure, repeatInput);
-  if (repeat.ok) {
-    storeFreshAccess(repeat.data);
-    return repeat;
-  }
+  const repeatInput = await build(
+    (token) => repeatInputFor(caller, input.value, token, buildInput),
+    access,
+  );
+  if (!isCurrentSignIn(signIn)) return ended;
+  if (!repeatInput.ok) return fail(repeatInput.error);
+  const repeat = await callProcedure(client, caller.procedure, repeatInput.value);
+  if (!isCurrentSignIn(signIn)) return ended;
+  if (repeat.ok) return succeed(repeat.data);
   // Renewed once already: a second refusal ends as an ordinary failure.
-  return fail(repeat.error, repeatInput);
+  return fail(repeat.error, repeatInput.value);
+}
+
+type Built<T> = { ok: true; value: T } | { ok: false; error: BackendFailure };
+
+async function build<T>(
+  builder: (access: string) => T | Promise<T>,
+  access: string,
+): Promise<Built<T>> {
+  try {
+    return { ok: true, value: await builder(access) };
+  } catch (error) {
+    return { ok: false, error: toBackendFailure(error) };
+  }
 }
 
 async function repeatInputFor<P extends ProcedurePath>(

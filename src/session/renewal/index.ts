@@ -1,3 +1,3 @@
-export { callWithRenewal, type RenewedCallResult } from './callWithRenewal';
+export { callWithRenewal, type FailedRenewal, type RenewedCallResult } from './callWithRenewal';
 export { renewalCallers, renewalFailureMethod, type RenewalCaller } from './renewalCallers';
 export { renewTokens, type RenewalOutcome } from './renewTokens';

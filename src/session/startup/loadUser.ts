@@ -1,15 +1,16 @@
 import { openRoute } from '../../navigation';
 import { pagesStore, userStore } from '../../stores';
-import type { BackendClient } from '../backend';
+import { toBackendFailure, type BackendClient } from '../backend';
 import { blankSecureStore, setUserToSecureStore } from '../cachedUser';
 import { sendErrorReport } from '../errorLog';
 import { setPackageChoice } from '../packageChoice';
+import { currentSignIn, isCurrentSignIn, type SignInTicket } from '../signIn';
 import { markUserLoaded } from './loadFlags';
 import {
   callWithRenewal,
   renewalCallers,
   renewalFailureMethod,
-  type RenewalOutcome,
+  type FailedRenewal,
 } from '../renewal';
 
 export type LoadUserInput = { access: string; expoPushToken?: string };
@@ -26,10 +27,7 @@ function showSignedOut(): void {
 }
 
 // The stored renewal token was refused (or missing): from now on the customer shows as signed out.
-export function startupRenewalFailed(
-  client: BackendClient,
-  outcome: Extract<RenewalOutcome, { ok: false }>,
-): void {
+export function startupRenewalFailed(client: BackendClient, outcome: FailedRenewal): void {
   showSignedOut();
   if (!outcome.hadToken) {
     sendErrorReport(client, {
@@ -40,31 +38,13 @@ export function startupRenewalFailed(
   }
 }
 
-// Loads the customer; its success opens the page a notification asked for.
-export async function loadUser(client: BackendClient, input: LoadUserInput): Promise<void> {
-  const result = await callWithRenewal({
-    client,
-    caller: renewalCallers.useUser,
-    access: input.access,
-    buildInput: (access) =>
-      input.expoPushToken === undefined
-        ? { access }
-        : { access, expoPushToken: input.expoPushToken },
-    onRenewalFailed: (outcome) => startupRenewalFailed(client, outcome),
-  });
-  if (!result.ok) {
-    // A failed renewal has been handled above; any other failure signs out on this launch only:
-    // "sdx-refresh" stays, so the next launch tries again.
-    if (result.stage === 'call') showSignedOut();
-    return;
-  }
-  const { user, access } = result.data;
-  userStore.setUser(user);
+function applyLoadedUser(data: { user: Parameters<typeof userStore.setUser>[0]; access: string }) {
+  userStore.setUser(data.user);
   setPackageChoice();
   setUserToSecureStore();
   userStore.changeErrorField('email', '');
   pagesStore.changeLoadingType('none');
-  userStore.setAccessToken(access);
+  userStore.setAccessToken(data.access);
   markUserLoaded({ failed: false });
   if (pagesStore.isMessageNotification) {
     openRoute('MessagesPage');
@@ -73,5 +53,42 @@ export async function loadUser(client: BackendClient, input: LoadUserInput): Pro
   if (pagesStore.isPackageNotification) {
     openRoute('PackagePage');
     pagesStore.changeIsPackageNotification(false);
+  }
+}
+
+// Loads the customer; its success opens the page a notification asked for. It belongs to the
+// sign-in it started under: once that has ended, its answer is dropped.
+export async function loadUser(
+  client: BackendClient,
+  input: LoadUserInput,
+  signIn: SignInTicket = currentSignIn(),
+): Promise<void> {
+  try {
+    const result = await callWithRenewal({
+      client,
+      caller: renewalCallers.useUser,
+      access: input.access,
+      signIn,
+      buildInput: (access) =>
+        input.expoPushToken === undefined
+          ? { access }
+          : { access, expoPushToken: input.expoPushToken },
+      onRenewalFailed: (outcome) => startupRenewalFailed(client, outcome),
+    });
+    if (!result.ok) {
+      // A failed renewal has been handled above; any other failure signs out on this launch
+      // only: "sdx-refresh" stays, so the next launch tries again.
+      if (result.stage === 'call') showSignedOut();
+      return;
+    }
+    applyLoadedUser(result.data);
+  } catch (error) {
+    // A record the store could not take: the same as a failed load, never an unhandled rejection.
+    if (!isCurrentSignIn(signIn)) return;
+    showSignedOut();
+    sendErrorReport(client, {
+      message: toBackendFailure(error).message,
+      method: renewalCallers.useUser.failureName,
+    });
   }
 }

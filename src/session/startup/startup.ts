@@ -3,17 +3,21 @@ import { pagesStore } from '../../stores';
 import type { BackendClient } from '../backend';
 import { getUserFromSecureStore, readRefreshToken } from '../cachedUser';
 import { renewTokens } from '../renewal';
+import { currentSignIn, isCurrentSignIn } from '../signIn';
 import { markUserLoaded, markUserLoading } from './loadFlags';
 import { loadUser, startupRenewalFailed } from './loadUser';
 
 // Once per launch: the cached customer at once, then fresh tokens, then the customer itself.
+// A logout (or a sign-in notification) during the sequence ends it: what comes back later is
+// dropped, so the departed customer is never brought back.
 export async function runStartup(client: BackendClient): Promise<void> {
+  const signIn = currentSignIn();
   markUserLoading();
-  let stored: string | null;
   try {
-    stored = await readRefreshToken();
+    await readRefreshToken();
     await getUserFromSecureStore();
   } catch (error) {
+    if (!isCurrentSignIn(signIn)) return;
     console.warn(
       'Reading the cached customer failed:',
       error instanceof Error ? error.message : error,
@@ -23,12 +27,15 @@ export async function runStartup(client: BackendClient): Promise<void> {
     openRoute('Home');
     return;
   }
+  if (!isCurrentSignIn(signIn)) return;
   openRoute('Home');
   pagesStore.changeLoadingType('userLoading');
-  const renewal = await renewTokens(client, stored ?? '');
+  // The renewal reads the stored token again in its turn: another tab may have rotated it.
+  const renewal = await renewTokens(client, { signIn });
+  if (renewal.ok === false && renewal.ended) return;
   if (!renewal.ok) {
     startupRenewalFailed(client, renewal);
     return;
   }
-  await loadUser(client, { access: renewal.access });
+  await loadUser(client, { access: renewal.access }, signIn);
 }

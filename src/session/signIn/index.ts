@@ -1,0 +1,1 @@
+export { currentSignIn, isCurrentSignIn, nextSignIn, type SignInTicket } from './signInTicket';
