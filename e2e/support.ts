@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { AppRouter } from '../server/router';
-import { customerInput } from '../server/testing/customerInput';
+import { customerInput } from '../test/server/customerInput';
 
 const shots = join(__dirname, '..', 'e2e-artifacts', 'screenshots');
 

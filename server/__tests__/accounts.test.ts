@@ -7,7 +7,7 @@ import {
   register,
   startTestServer,
   type TestServer,
-} from '../testing/testServer';
+} from '../../test/server/testServer';
 
 let server: TestServer;
 

@@ -1,5 +1,5 @@
 import { contract } from '../../contract';
-import { failureOf, register, startTestServer, type TestServer } from '../testing/testServer';
+import { failureOf, register, startTestServer, type TestServer } from '../../test/server/testServer';
 
 let server: TestServer;
 let revoked: string;

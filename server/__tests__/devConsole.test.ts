@@ -1,5 +1,5 @@
-import { openPushStream, registerBrowser, type PushStream } from '../testing/pushStream';
-import { register, startTestServer, type TestServer } from '../testing/testServer';
+import { openPushStream, registerBrowser, type PushStream } from '../../test/server/pushStream';
+import { register, startTestServer, type TestServer } from '../../test/server/testServer';
 
 let server: TestServer;
 let streams: PushStream[] = [];

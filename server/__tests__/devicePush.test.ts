@@ -1,8 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { pressPay } from '../testing/gateway';
-import { register, startTestServer, type TestServer } from '../testing/testServer';
+import { pressPay } from '../../test/server/gateway';
+import { register, startTestServer, type TestServer } from '../../test/server/testServer';
 
 const DEVICE = 'ExponentPushToken[device-1234567890]';
 

@@ -1,5 +1,5 @@
 import { scrubBody, scrubText } from '../errorLog/scrubSecrets';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { startTestServer, type TestServer } from '../../test/server/testServer';
 
 describe('scrubbing', () => {
   test.each([

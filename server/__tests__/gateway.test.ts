@@ -1,6 +1,6 @@
-import { amountOn, gatewayPage, pressCancel, pressPay } from '../testing/gateway';
-import { openPushStream, registerBrowser, type PushStream } from '../testing/pushStream';
-import { register, startTestServer, type TestServer } from '../testing/testServer';
+import { amountOn, gatewayPage, pressCancel, pressPay } from '../../test/server/gateway';
+import { openPushStream, registerBrowser, type PushStream } from '../../test/server/pushStream';
+import { register, startTestServer, type TestServer } from '../../test/server/testServer';
 
 let server: TestServer;
 let streams: PushStream[] = [];

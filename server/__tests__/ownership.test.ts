@@ -1,5 +1,5 @@
-import { pressPay } from '../testing/gateway';
-import { failureOf, register, startTestServer, type TestServer } from '../testing/testServer';
+import { pressPay } from '../../test/server/gateway';
+import { failureOf, register, startTestServer, type TestServer } from '../../test/server/testServer';
 
 let server: TestServer;
 let owner: { access: string; packageId: number; messageId: number; paidMessageId: number };

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { contract } from '../../contract';
 import { startServer } from '../app';
 import { readSettings } from '../settings';
-import { failureOf, startTestServer } from '../testing/testServer';
+import { failureOf, startTestServer } from '../../test/server/testServer';
 
 describe('demo data', () => {
   test('an empty database gets the demo customer, once', async () => {

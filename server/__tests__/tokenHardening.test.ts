@@ -1,4 +1,4 @@
-import { failureOf, register, startTestServer, type TestServer } from '../testing/testServer';
+import { failureOf, register, startTestServer, type TestServer } from '../../test/server/testServer';
 
 let server: TestServer;
 

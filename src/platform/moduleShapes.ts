@@ -4,33 +4,33 @@ type Assert<T extends true> = T;
 type Covers<Module, Replacement> = Replacement extends Module ? true : false;
 
 type Platform = {
-  alerts: typeof import('../../src/platform/alerts/index');
-  browser: typeof import('../../src/platform/browser/index');
-  device: typeof import('../../src/platform/device/index');
-  documents: typeof import('../../src/platform/documents/index');
-  notifications: typeof import('../../src/platform/notifications/index');
-  secureStorage: typeof import('../../src/platform/secureStorage/index');
-  webView: typeof import('../../src/platform/webView/index');
+  alerts: typeof import('./alerts/index');
+  browser: typeof import('./browser/index');
+  device: typeof import('./device/index');
+  documents: typeof import('./documents/index');
+  notifications: typeof import('./notifications/index');
+  secureStorage: typeof import('./secureStorage/index');
+  webView: typeof import('./webView/index');
 };
 
 type Web = {
-  alerts: typeof import('../../src/platform/alerts/index.web');
-  browser: typeof import('../../src/platform/browser/index.web');
-  device: typeof import('../../src/platform/device/index.web');
-  documents: typeof import('../../src/platform/documents/index.web');
-  notifications: typeof import('../../src/platform/notifications/index.web');
-  secureStorage: typeof import('../../src/platform/secureStorage/index.web');
-  webView: typeof import('../../src/platform/webView/index.web');
+  alerts: typeof import('./alerts/index.web');
+  browser: typeof import('./browser/index.web');
+  device: typeof import('./device/index.web');
+  documents: typeof import('./documents/index.web');
+  notifications: typeof import('./notifications/index.web');
+  secureStorage: typeof import('./secureStorage/index.web');
+  webView: typeof import('./webView/index.web');
 };
 
 type Fakes = {
-  alerts: typeof import('./alerts');
-  browser: typeof import('./browser');
-  device: typeof import('./device');
-  documents: typeof import('./documents');
-  notifications: typeof import('./notifications');
-  secureStorage: typeof import('./secureStorage');
-  webView: typeof import('./webView');
+  alerts: typeof import('../../test/fakes/alerts');
+  browser: typeof import('../../test/fakes/browser');
+  device: typeof import('../../test/fakes/device');
+  documents: typeof import('../../test/fakes/documents');
+  notifications: typeof import('../../test/fakes/notifications');
+  secureStorage: typeof import('../../test/fakes/secureStorage');
+  webView: typeof import('../../test/fakes/webView');
 };
 
 type Matches<Service extends keyof Platform> = [

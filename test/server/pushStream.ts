@@ -1,4 +1,4 @@
-import type { PushNotification } from '../push/notification';
+import type { PushNotification } from '../../server/push/notification';
 
 export type PushStream = {
   next(timeoutMs?: number): Promise<PushNotification>;

@@ -4,9 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer, type RunningServer, type StartOptions } from '../app';
+import { startServer, type RunningServer, type StartOptions } from '../../server/app';
 import { getProcedure, type ProcedurePath } from '../../contract';
-import type { AppRouter } from '../router';
+import type { AppRouter } from '../../server/router';
 import { customerInput } from './customerInput';
 
 export { customerInput };
