@@ -1,9 +1,10 @@
-// Compile-time only: the browser build's modules and the fakes export what the Android modules
-// export, with compatible types, so that swapping one for another cannot break a caller.
-type Assert<T extends true> = T;
-type Covers<Module, Replacement> = Replacement extends Module ? true : false;
+// Compile-time only: each browser module exports what its Android module exports, with
+// compatible types both ways, so that the browser build cannot break a caller. The fakes are
+// held to the same shapes beside them, in test/fakes/fakeShapes.ts.
+export type Assert<T extends true> = T;
+export type Covers<Module, Replacement> = Replacement extends Module ? true : false;
 
-type Platform = {
+export type PlatformModules = {
   alerts: typeof import('./alerts/index');
   browser: typeof import('./browser/index');
   device: typeof import('./device/index');
@@ -13,7 +14,7 @@ type Platform = {
   webView: typeof import('./webView/index');
 };
 
-type Web = {
+type WebModules = {
   alerts: typeof import('./alerts/index.web');
   browser: typeof import('./browser/index.web');
   device: typeof import('./device/index.web');
@@ -23,21 +24,10 @@ type Web = {
   webView: typeof import('./webView/index.web');
 };
 
-type Fakes = {
-  alerts: typeof import('../../test/fakes/alerts');
-  browser: typeof import('../../test/fakes/browser');
-  device: typeof import('../../test/fakes/device');
-  documents: typeof import('../../test/fakes/documents');
-  notifications: typeof import('../../test/fakes/notifications');
-  secureStorage: typeof import('../../test/fakes/secureStorage');
-  webView: typeof import('../../test/fakes/webView');
-};
-
-type Matches<Service extends keyof Platform> = [
-  Covers<Platform[Service], Web[Service]>,
-  Covers<Web[Service], Platform[Service]>,
-  Covers<Platform[Service], Fakes[Service]>,
-] extends [true, true, true]
+type Matches<Service extends keyof PlatformModules> = [
+  Covers<PlatformModules[Service], WebModules[Service]>,
+  Covers<WebModules[Service], PlatformModules[Service]>,
+] extends [true, true]
   ? true
   : false;
 
