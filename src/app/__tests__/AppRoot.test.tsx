@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startStubBackend } from '../../../test/backend/stubBackend';
-import { authStore, userStore } from '../../stores';
+import { notificationWith } from '../../../test/fakes';
+import { handleTap } from '../../session/push/notificationHandlers';
+import { authStore, pagesStore, userStore } from '../../stores';
 import { AppRootView } from '../AppRoot';
 import { navigationRef } from '../../navigation';
 
@@ -43,5 +45,35 @@ describe('the root', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
     expect(authStore.windowType).toBe('forget');
     expect(screen.getAllByText('ola@firma.pl').length).toBeGreaterThan(0);
+  });
+});
+
+describe('notification taps over the screens', () => {
+  test('back from the profile after a sign-in tap over the sign-in frame reaches Home', async () => {
+    await renderApp();
+    await act(async () => navigationRef.navigate('AuthPage'));
+    const load = jest.fn(async () => {
+      userStore.changeDataField('username', 'tap@firma.pl');
+    });
+    await act(async () =>
+      handleTap(notificationWith({ type: 'signin', access: 'a-1', refresh: 'r-1' }), load),
+    );
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
+    await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  test('news tapped on a signed-out device leaves Home usable', async () => {
+    await renderApp();
+    await act(async () => handleTap(notificationWith({ type: 'letter' }), jest.fn()));
+    expect(pagesStore).toMatchObject({
+      isMessageNotification: false,
+      isPackageNotification: false,
+    });
+    expect(screen.queryByText('Trwa odbieranie danych...')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /zaloguj sie/i }));
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AuthPage');
   });
 });

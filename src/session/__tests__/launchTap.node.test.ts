@@ -52,6 +52,24 @@ test('a sign-in notification that launched the app signs in once the start-up ha
   expect(laterLoad).not.toHaveBeenCalled();
 });
 
+test('a tap handled by the listener is not handled again after a reload of the app', async () => {
+  const handled: string[] = [];
+  const load = async () => {
+    handled.push('load');
+  };
+  userStore.setAccessToken('held-access');
+  const remove = installNotificationHandling({ load, whenStarted: async () => undefined });
+  notificationsFake.tap(notificationWith({ type: 'letter' }));
+  remove();
+  expect(handled).toEqual(['load']);
+
+  // A reload: the handling is installed afresh and asks the platform for a launch tap.
+  const reloaded = installNotificationHandling({ load, whenStarted: async () => undefined });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  reloaded();
+  expect(handled).toEqual(['load']);
+});
+
 describe('the cached package list', () => {
   const DAY = 86_400_000;
   const now = Date.now();

@@ -254,3 +254,37 @@ describe('a call refused after the tokens were already renewed', () => {
     expect(stub.callsOf('user.createNewTokens')).toHaveLength(1);
   });
 });
+
+describe('an input builder that throws', () => {
+  test.each([
+    ['on the first attempt', 1],
+    ['when the repeat is built again', 2],
+  ])('%s ends like a failed call', async (_, failingBuild) => {
+    const row = renewalCallers.BuyPackageButton;
+    script(row, { refuseFirst: refusal }, {});
+    let builds = 0;
+    const outcome = await callWithRenewal({
+      client: stub.client(),
+      caller: row,
+      buildInput: (access) => {
+        builds += 1;
+        if (builds === failingBuild) throw new Error('agreement could not be generated');
+        return { access, city: 'warszawa', pakietName: 'Wirtualny adres' } as never;
+      },
+    });
+    await settle();
+
+    expect(outcome).toMatchObject({
+      ok: false,
+      stage: 'call',
+      error: { message: 'agreement could not be generated' },
+    });
+    expect(pagesStore.loadingType).toBe('none');
+    expect(stub.callsOf('other.errorLog').map((call) => call.input)).toEqual([
+      expect.objectContaining({
+        method: row.failureName,
+        message: 'agreement could not be generated',
+      }),
+    ]);
+  });
+});
