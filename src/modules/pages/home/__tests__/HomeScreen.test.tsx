@@ -1,9 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { secureStorageFake } from '../../../../../test/fakes';
+import { renderScreen } from '../../../../../test/render/renderScreen';
 import { navigationRef, type RootParamList } from '../../../../navigation';
 import { BackendProvider, createBackendClient } from '../../../../session/backend';
 import {
@@ -27,40 +26,11 @@ function signIn(packages: PackageRecord[], messages: MessageRecord[] = []) {
   userStore.changeIsLoaded(true);
 }
 
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function pageNamed(name: string) {
-  return function Page() {
-    return <Text>{`Strona ${name}`}</Text>;
-  };
-}
-
-const otherRoutes = [
-  'Profile',
-  'AuthPage',
-  'PackagePage',
-  'LeaseAddress',
-  'AccountingPage',
-  'MessagesPage',
-] as const;
-
 // The logout's call to the back end never answers, so it stays under way.
 const fetch = jest.fn(() => new Promise<Response>(() => undefined));
 
 function renderHome() {
-  const client = createBackendClient({ backendAddress: 'http://backend.test', fetch });
-  render(
-    <BackendProvider client={client}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={HomeScreen} />
-          {otherRoutes.map((name) => (
-            <Stack.Screen key={name} name={name} component={pageNamed(name)} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </BackendProvider>,
-  );
+  return renderScreen({ screens: { Home: HomeScreen }, fetch });
 }
 
 async function entryTexts(): Promise<string[]> {
@@ -152,17 +122,17 @@ describe('HomeScreen presses', () => {
     ['Powiadomienia', 'MessagesPage'],
   ])('"%s" opens %s', async (text, route) => {
     signIn([running(1)], [notice]);
-    renderHome();
+    const { user } = renderHome();
 
-    fireEvent.press(await screen.findByRole('button', { name: text }));
+    await user.press(await screen.findByRole('button', { name: text }));
 
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
   });
 
   it('"Zaloguj sie" opens the sign-in frame', async () => {
-    renderHome();
+    const { user } = renderHome();
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Zaloguj sie' }));
+    await user.press(await screen.findByRole('button', { name: 'Zaloguj sie' }));
 
     expect(navigationRef.getCurrentRoute()?.name).toBe('AuthPage');
   });
@@ -171,9 +141,9 @@ describe('HomeScreen presses', () => {
     packageStore.changeConfirmedDataField('city', 'gdansk');
     packageStore.changeConfirmedDataField('pakietName', 'Wirtualny adres');
     packageStore.changePackageChoice('city');
-    renderHome();
+    const { user } = renderHome();
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Wynajmij adres' }));
+    await user.press(await screen.findByRole('button', { name: 'Wynajmij adres' }));
 
     expect(packageStore.packageChoice).toBe('hiredPeriod');
     expect(navigationRef.getCurrentRoute()?.name).toBe('LeaseAddress');
@@ -184,9 +154,9 @@ describe('HomeScreen "Wyloguj"', () => {
   it('turns grey and ignores a second press while its logout runs', async () => {
     secureStorageFake.seed('sdx-refresh', 'renewal-token');
     signIn([running(1)]);
-    renderHome();
+    const { user } = renderHome();
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Wyloguj' }));
+    await user.press(await screen.findByRole('button', { name: 'Wyloguj' }));
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
 
     expect(pagesStore.loadingType).toBe('connect');
@@ -195,7 +165,7 @@ describe('HomeScreen "Wyloguj"', () => {
     expect(pill.borderColor).toBe('#ccc');
     expect(text.color).toBe('#ccc');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Wyloguj' }));
+    await user.press(screen.getByRole('button', { name: 'Wyloguj' }));
     await act(async () => undefined);
 
     const refreshReads = secureStorageFake

@@ -1,0 +1,110 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, userEvent } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRootView, createQueryClient } from '../../src/app/AppRoot';
+import { routes } from '../../src/app/routes';
+import { navigationRef, type RouteName } from '../../src/navigation';
+import {
+  BackendProvider,
+  createBackendClient,
+  type BackendClient,
+} from '../../src/session/backend';
+
+type Fetch = typeof globalThis.fetch;
+
+export type ScreenOptions = {
+  /** The components under test, by route; every other route shows "Strona <route>". */
+  screens: Partial<Record<RouteName, ComponentType>>;
+  /** The route shown first; by default the first of `screens`. */
+  initialRoute?: RouteName;
+  /** The back end the screens talk to; by default one whose calls never answer. */
+  backendClient?: BackendClient;
+  /** Or only the fetch of a client made here. */
+  fetch?: Fetch;
+};
+
+const neverAnswers: Fetch = () => new Promise<Response>(() => undefined);
+
+// The user-event calls wait between touches; under fake timers those waits must move the clock.
+function fakeTimersOn(): boolean {
+  const timer = globalThis.setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
+  return timer.clock !== undefined || timer._isMockFunction === true;
+}
+
+function setUpUser() {
+  return userEvent.setup({
+    advanceTimers: (ms) => {
+      if (fakeTimersOn()) jest.advanceTimersByTime(ms);
+    },
+  });
+}
+
+function placeholder(name: RouteName): ComponentType {
+  return function Placeholder() {
+    return <Text>{`Strona ${name}`}</Text>;
+  };
+}
+
+const Stack = createNativeStackNavigator();
+
+// Every route of the app, in the app's order, so that whatever a screen opens exists.
+const stackRoutes = (screens: ScreenOptions['screens']) =>
+  routes.map(({ name }) => ({ name, component: screens[name] ?? placeholder(name) }));
+
+function ScreenStack({ screens, initialRoute, client }: ScreenStackProps) {
+  const [queryClient] = useState(createQueryClient);
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <BackendProvider client={client}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              {stackRoutes(screens).map(({ name, component }) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </BackendProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+type ScreenStackProps = {
+  screens: ScreenOptions['screens'];
+  initialRoute: RouteName;
+  client: BackendClient;
+};
+
+/**
+ * Renders the given screens inside the app's screen stack and providers, with the platform
+ * fakes in place (the jest setup installs them). `navigationRef` drives and reads the stack.
+ */
+export function renderScreen(options: ScreenOptions) {
+  const initialRoute = options.initialRoute ?? (Object.keys(options.screens)[0] as RouteName);
+  if (!initialRoute) throw new Error('renderScreen needs at least one screen');
+  const client =
+    options.backendClient ??
+    createBackendClient({
+      backendAddress: 'http://backend.test',
+      fetch: options.fetch ?? neverAnswers,
+    });
+  const user = setUpUser();
+  const result = render(
+    <ScreenStack screens={options.screens} initialRoute={initialRoute} client={client} />,
+  );
+  return { ...result, user };
+}
+
+/** Renders the whole app root, as the entry does, and lets its first effects run. */
+export async function renderApp(backendClient: BackendClient) {
+  const user = setUpUser();
+  const result = render(<AppRootView backendClient={backendClient} />);
+  await act(async () => undefined);
+  return { ...result, user };
+}
