@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { secureStorageFake } from '../../../../../test/fakes';
 import { renderScreen } from '../../../../../test/render/renderScreen';
 import { navigationRef, type RootParamList } from '../../../../navigation';
-import { BackendProvider, createBackendClient } from '../../../../session/backend';
 import {
   packageStore,
   pagesStore,
