@@ -1,38 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { navigationRef, type RootParamList } from '../../../../navigation';
-import { BackendProvider, createBackendClient } from '../../../../session/backend';
+import { renderScreen } from '../../../../../test/render/renderScreen';
+import { navigationRef } from '../../../../navigation';
 import { pagesStore, userStore } from '../../../../stores';
 import { ProfileScreen, shouldOpenAuthPage } from '../ProfileScreen';
 
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function pageNamed(name: string) {
-  return function Page() {
-    return <Text>{`Strona ${name}`}</Text>;
-  };
-}
-
 function renderStack() {
-  const client = createBackendClient({
-    backendAddress: 'http://backend.test',
-    fetch: () => new Promise<Response>(() => undefined),
-  });
-  render(
-    <BackendProvider client={client}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={pageNamed('Home')} />
-          <Stack.Screen name="Profile" component={ProfileScreen} />
-          <Stack.Screen name="PackagePage" component={pageNamed('PackagePage')} />
-          <Stack.Screen name="AuthPage" component={pageNamed('AuthPage')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </BackendProvider>,
-  );
+  return renderScreen({ initialRoute: 'Home', screens: { Profile: ProfileScreen } });
 }
 
 async function openProfile() {
