@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { alertsFake, secureStorageFake } from '../../../../test/fakes';
+import { renderScreen } from '../../../../test/render/renderScreen';
 import { navigationRef, type RootParamList } from '../../../navigation';
-import { BackendProvider, createBackendClient } from '../../../session/backend';
+import { createBackendClient } from '../../../session/backend';
 import { packageStore, pagesStore, userStore, type PackageRecord } from '../../../stores';
 import { MenuPanel } from '../MenuPanel';
 
@@ -35,36 +34,13 @@ function heldBackend() {
   };
 }
 
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function pageNamed(name: string) {
-  return function Page() {
-    return <Text>{`Strona ${name}`}</Text>;
-  };
-}
-
 function renderMenuPanel(client = heldBackend().client) {
   const closeMenu = jest.fn();
   function MenuPage() {
     return <MenuPanel closeMenu={closeMenu} />;
   }
-  render(
-    <BackendProvider client={client}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Settings" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Settings" component={MenuPage} />
-          {(['Home', 'Profile', 'AuthPage', 'PackagePage', 'AccountingPage'] as const).map(
-            (name) => (
-              <Stack.Screen key={name} name={name} component={pageNamed(name)} />
-            ),
-          )}
-          <Stack.Screen name="MessagesPage" component={pageNamed('MessagesPage')} />
-          <Stack.Screen name="LeaseAddress" component={pageNamed('LeaseAddress')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </BackendProvider>,
-  );
-  return closeMenu;
+  const { user } = renderScreen({ screens: { Settings: MenuPage }, backendClient: client });
+  return { closeMenu, user };
 }
 
 function entryTexts(): string[] {
@@ -123,9 +99,9 @@ describe('MenuPanel entries', () => {
     ['Powiadomienia', 'MessagesPage'],
   ])('"%s" opens %s and closes the menu', async (text, route) => {
     signIn([running(1)]);
-    const closeMenu = renderMenuPanel();
+    const { closeMenu, user } = renderMenuPanel();
 
-    fireEvent.press(await screen.findByRole('button', { name: text }));
+    await user.press(await screen.findByRole('button', { name: text }));
 
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(closeMenu).toHaveBeenCalledTimes(1);
@@ -135,9 +111,9 @@ describe('MenuPanel entries', () => {
     ['Zaloguj się', 'AuthPage'],
     ['Wynajmuj adres', 'LeaseAddress'],
   ])('"%s" opens %s for a signed-out customer', async (text, route) => {
-    const closeMenu = renderMenuPanel();
+    const { closeMenu, user } = renderMenuPanel();
 
-    fireEvent.press(await screen.findByRole('button', { name: text }));
+    await user.press(await screen.findByRole('button', { name: text }));
 
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(closeMenu).toHaveBeenCalledTimes(1);
@@ -145,9 +121,9 @@ describe('MenuPanel entries', () => {
 
   it('opens the wizard without choosing its section', async () => {
     packageStore.changePackageChoice('pakietName');
-    renderMenuPanel();
+    const { user } = renderMenuPanel();
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Wynajmuj adres' }));
+    await user.press(await screen.findByRole('button', { name: 'Wynajmuj adres' }));
 
     expect(packageStore.packageChoice).toBe('pakietName');
   });
@@ -165,11 +141,11 @@ describe('MenuPanel "Wyloguj"', () => {
   it('is grey while the customer loads, yet a press still logs out', async () => {
     signIn([], { isLoaded: false });
     const backend = heldBackend();
-    renderMenuPanel(backend.client);
+    const { user } = renderMenuPanel(backend.client);
     await screen.findByText('Wyloguj');
     expect(logoutColour()).toBe('#ccc');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Wyloguj' }));
+    await user.press(screen.getByRole('button', { name: 'Wyloguj' }));
 
     expect(pagesStore.loadingType).toBe('connect');
     await waitFor(() => expect(backend.fetch).toHaveBeenCalledTimes(1));
@@ -179,15 +155,15 @@ describe('MenuPanel "Wyloguj"', () => {
     secureStorageFake.seed('sdx-refresh', 'renewal-token');
     signIn([running(1)]);
     const backend = heldBackend();
-    const closeMenu = renderMenuPanel(backend.client);
+    const { closeMenu, user } = renderMenuPanel(backend.client);
     const entry = await screen.findByRole('button', { name: 'Wyloguj' });
 
-    fireEvent.press(entry);
+    await user.press(entry);
     await waitFor(() => expect(backend.fetch).toHaveBeenCalledTimes(1));
     expect(logoutColour()).toBe('#ccc');
     expect(screen.getByRole('button', { name: 'Wyloguj' })).toBeBusy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Wyloguj' }));
+    await user.press(screen.getByRole('button', { name: 'Wyloguj' }));
     await act(async () => undefined);
     const refreshReads = secureStorageFake
       .calls()
