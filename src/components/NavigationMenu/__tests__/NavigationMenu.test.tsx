@@ -1,15 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Text, View } from 'react-native';
 
-import { navigationRef, type RootParamList } from '../../../navigation';
-import { BackendProvider, createBackendClient } from '../../../session/backend';
+import { renderScreen } from '../../../../test/render/renderScreen';
+import { navigationRef } from '../../../navigation';
 import { pagesStore, userStore, type LoadingType } from '../../../stores';
 import { isMenuRaised } from '../isMenuRaised';
 import { NavigationMenu } from '../NavigationMenu';
-
-const Stack = createNativeStackNavigator<RootParamList>();
 
 function PageWithMenu() {
   return (
@@ -24,21 +20,9 @@ function AuthPage() {
   return <Text>Logowanie</Text>;
 }
 
+// Presses go through fireEvent: these tests step the animation clock themselves.
 function renderPage() {
-  const client = createBackendClient({
-    backendAddress: 'http://backend.test',
-    fetch: () => new Promise<Response>(() => undefined),
-  });
-  render(
-    <BackendProvider client={client}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="PackagePage" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="PackagePage" component={PageWithMenu} />
-          <Stack.Screen name="AuthPage" component={AuthPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </BackendProvider>,
-  );
+  renderScreen({ screens: { PackagePage: PageWithMenu, AuthPage } });
 }
 
 const menuButton = () => screen.getByRole('button', { name: /^(Menu|Zamknij menu)$/ });
