@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { startStubBackend } from '../../../test/backend/stubBackend';
 import { notificationWith } from '../../../test/fakes';
+import { renderApp as renderAppRoot } from '../../../test/render/renderScreen';
 import { handleTap } from '../../session/push/notificationHandlers';
 import { authStore, pagesStore, userStore } from '../../stores';
-import { AppRootView } from '../AppRoot';
 import { navigationRef } from '../../navigation';
 
 // The android preset has no real fetch; the stub answers nothing and every call fails quietly.
@@ -18,10 +18,7 @@ beforeAll(async () => {
 afterAll(() => stub.close());
 beforeEach(() => userStore.resetData());
 
-async function renderApp() {
-  render(<AppRootView backendClient={stub.client()} />);
-  await act(async () => undefined);
-}
+const renderApp = () => renderAppRoot(stub.client());
 
 describe('the root', () => {
   test('opens on Home', async () => {
@@ -65,14 +62,14 @@ describe('notification taps over the screens', () => {
   });
 
   test('news tapped on a signed-out device leaves Home usable', async () => {
-    await renderApp();
+    const { user } = await renderApp();
     await act(async () => handleTap(notificationWith({ type: 'letter' }), jest.fn()));
     expect(pagesStore).toMatchObject({
       isMessageNotification: false,
       isPackageNotification: false,
     });
     expect(screen.queryByText('Trwa odbieranie danych...')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: /zaloguj sie/i }));
+    await user.press(screen.getByRole('button', { name: /zaloguj sie/i }));
     await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.name).toBe('AuthPage');
   });
