@@ -36,6 +36,8 @@ export type StartOptions = {
   corsOrigins?: string[];
   /** Push service for device tokens; without it device notifications are only recorded. */
   pushServiceUrl?: string;
+  /** Failed logins per name or client address before attempts are delayed; 0 turns it off. */
+  loginMaxFailures?: number;
   now?: () => number;
   quiet?: boolean;
 };
@@ -56,11 +58,14 @@ export const DEFAULTS = {
   accessTtlSeconds: 15 * 60,
   refreshTtlSeconds: 60 * 24 * 3600,
   forwardingPrice: 25,
+  loginMaxFailures: 5,
   demoEmail: 'demo@sedibox.pl',
   demoPassword: 'demo1234',
 };
 
 const RESERVED = ['/api', '/dev', '/push', '/trnRequest'];
+/** Calls one batched request may carry; a larger batch is refused whole. */
+export const MAX_BATCH = 20;
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || host.startsWith('127.');
@@ -86,12 +91,14 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     forwardingPrice,
     pushServiceUrl: options.pushServiceUrl,
     publicUrl: () => options.publicUrl ?? baseUrl,
+    loginMaxFailures: options.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
   });
   const demo = {
     email: options.demoEmail ?? DEFAULTS.demoEmail,
     password: options.demoPassword ?? DEFAULTS.demoPassword,
   };
   if (options.seedDemo !== false) await seedDemoData(services, demo, forwardingPrice);
+  const stopPurging = services.purge.schedule();
 
   const devConsole = options.devConsole ?? isLoopback(host);
   const devActions = createDevActions(services);
@@ -101,7 +108,12 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     router: appRouter,
     basePath: '/api/trpc/',
     maxBodySize: 5 * 1024 * 1024,
-    createContext: ({ req }) => ({ services, sender: req.socket.remoteAddress ?? '' }),
+    maxBatchSize: MAX_BATCH,
+    createContext: ({ req }) => ({
+      services,
+      sender: req.socket.remoteAddress ?? '',
+      agent: String(req.headers['user-agent'] ?? '').slice(0, 200),
+    }),
     onError: ({ error, path }) => {
       // Inputs carry tokens and passwords: only the failure itself is written down.
       if (error.code === 'INTERNAL_SERVER_ERROR') log(`[api] ${path ?? '?'}: ${error.message}`);
@@ -162,6 +174,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     demo,
     services,
     async close() {
+      stopPurging();
       services.relay.closeAll();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -13,3 +13,11 @@ export function notFound(): TRPCError {
 export function refused(message: string): TRPCError {
   return new TRPCError({ code: 'PRECONDITION_FAILED', message });
 }
+
+export function tooLarge(message: string): TRPCError {
+  return new TRPCError({ code: 'PAYLOAD_TOO_LARGE', message });
+}
+
+export function tooMany(message: string): TRPCError {
+  return new TRPCError({ code: 'TOO_MANY_REQUESTS', message });
+}

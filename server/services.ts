@@ -1,3 +1,4 @@
+import { createLoginThrottle } from './auth/loginThrottle';
 import { loadSigningSecret } from './auth/secret';
 import { createSessions } from './auth/sessions';
 import { createCustomers } from './customers/customers';
@@ -7,6 +8,8 @@ import { createInvoices } from './documents/invoices';
 import { createErrorLog } from './errorLog/errorLog';
 import { createAccessLinks } from './mail/accessLinks';
 import { createOutbox } from './mail/outbox';
+import { createRateWindow } from './limits/rateWindow';
+import { createPurge } from './maintenance/purge';
 import { createMessages } from './messages/messages';
 import { createOrdering } from './orders/ordering';
 import { createOrders } from './orders/orders';
@@ -17,6 +20,9 @@ import { createDevicePush } from './push/devicePush';
 import { createDevices } from './push/devices';
 import { createPushSender } from './push/pushSender';
 
+/** Browser push tokens handed out per client address and hour. */
+export const PUSH_REGISTRATIONS_PER_HOUR = 300;
+
 export type ServiceOptions = {
   dataDir: string;
   now: () => number;
@@ -25,14 +31,17 @@ export type ServiceOptions = {
   forwardingPrice: number;
   pushServiceUrl?: string;
   publicUrl: () => string;
+  /** Failed logins per name or client address before attempts are delayed; 0 turns it off. */
+  loginMaxFailures: number;
 };
 
 export function createServices(options: ServiceOptions) {
   const { now } = options;
   const db = openDatabase(options.dataDir);
+  const secret = loadSigningSecret(options.dataDir);
   const sessions = createSessions({
     db,
-    secret: loadSigningSecret(options.dataDir),
+    secret,
     now,
     accessTtlMs: options.accessTtlMs,
     refreshTtlMs: options.refreshTtlMs,
@@ -70,8 +79,10 @@ export function createServices(options: ServiceOptions) {
       forwardingPrice: options.forwardingPrice,
     }),
     payments: createPayments({ db, orders, packages, messages, invoices, customers, push, now }),
+    loginThrottle: createLoginThrottle(now, options.loginMaxFailures),
     accessLinks: createAccessLinks({
       db,
+      secret,
       customers,
       sessions,
       outbox,
@@ -80,6 +91,9 @@ export function createServices(options: ServiceOptions) {
       publicUrl: options.publicUrl,
     }),
     errorLog: createErrorLog(db, now),
+    purge: createPurge(db, now),
+    // Each browser registers once and keeps its token; a page reload does not register again.
+    pushRegistrations: createRateWindow(now, 3600_000, PUSH_REGISTRATIONS_PER_HOUR),
   };
 }
 

@@ -1,5 +1,10 @@
 import { openPushStream, registerBrowser, type PushStream } from '../../test/server/pushStream';
-import { failureOf, register, startTestServer, type TestServer } from '../../test/server/testServer';
+import {
+  failureOf,
+  register,
+  startTestServer,
+  type TestServer,
+} from '../../test/server/testServer';
 
 let server: TestServer;
 let stream: PushStream;
@@ -18,6 +23,15 @@ afterAll(() => server.close());
 
 type Mail = { recipient: string; text: string; link: string | null };
 
+const formTokenOf = (page: string) => /name="form" value="([^"]+)"/.exec(page)?.[1] ?? '';
+
+const confirmLink = (link: string, formToken: string) =>
+  fetch(link, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ form: formToken }).toString(),
+  });
+
 async function outbox(): Promise<Mail[]> {
   return (await (await fetch(`${server.url}/dev/api/outbox`)).json()) as Mail[];
 }
@@ -34,8 +48,12 @@ describe('access instructions by e-mail', () => {
     const [mail] = await outbox();
     expect(mail.recipient).toBe('mail@example.com');
     expect(mail.text).toContain(mail.link);
+    // Opening the link only asks; the page's own form signs in.
     const opened = await fetch(mail.link!);
     expect(opened.status).toBe(200);
+    expect(await stream.nothingWithin(200)).toBe(true);
+    const confirmed = await confirmLink(mail.link!, formTokenOf(await opened.text()));
+    expect(confirmed.status).toBe(200);
 
     const signIn = await stream.next();
     expect(signIn.data).toEqual({

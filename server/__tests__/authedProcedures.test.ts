@@ -1,5 +1,10 @@
 import { contract } from '../../contract';
-import { failureOf, register, startTestServer, type TestServer } from '../../test/server/testServer';
+import {
+  failureOf,
+  register,
+  startTestServer,
+  type TestServer,
+} from '../../test/server/testServer';
 
 let server: TestServer;
 let revoked: string;

@@ -1,4 +1,9 @@
-import { failureOf, register, startTestServer, type TestServer } from '../../test/server/testServer';
+import {
+  failureOf,
+  register,
+  startTestServer,
+  type TestServer,
+} from '../../test/server/testServer';
 
 let server: TestServer;
 

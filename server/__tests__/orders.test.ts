@@ -2,7 +2,12 @@ import { DateTime } from 'luxon';
 
 import type { DurationLabel, PackageName } from '../../contract';
 import { amountOn, gatewayPage, pressPay } from '../../test/server/gateway';
-import { failureOf, register, startTestServer, type TestServer } from '../../test/server/testServer';
+import {
+  failureOf,
+  register,
+  startTestServer,
+  type TestServer,
+} from '../../test/server/testServer';
 
 const shown = (ms: number) =>
   DateTime.fromMillis(ms, { zone: 'Europe/Warsaw' }).toFormat('dd.MM.yyyy HH:mm:ss.SSS');

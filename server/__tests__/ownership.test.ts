@@ -1,5 +1,10 @@
 import { pressPay } from '../../test/server/gateway';
-import { failureOf, register, startTestServer, type TestServer } from '../../test/server/testServer';
+import {
+  failureOf,
+  register,
+  startTestServer,
+  type TestServer,
+} from '../../test/server/testServer';
 
 let server: TestServer;
 let owner: { access: string; packageId: number; messageId: number; paidMessageId: number };

@@ -1,15 +1,24 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
+import Database from 'better-sqlite3';
 import path from 'node:path';
 
 import { migrations } from './migrations';
+import { ensurePrivateDir, ensurePrivateFile } from './privateFiles';
 
 export type Db = Database.Database;
 
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'sedibox.sqlite'));
+  ensurePrivateDir(dataDir);
+  const file = path.join(dataDir, 'sedibox.sqlite');
+  // SQLite gives its WAL and shared-memory files the mode of the database file.
+  ensurePrivateFile(file);
+  for (const companion of ['-wal', '-shm']) {
+    if (fs.existsSync(file + companion)) fs.chmodSync(file + companion, 0o600);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Orders and payments raise this to FULL for their own commits (durably).
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;

@@ -142,4 +142,11 @@ export const migrations: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  ALTER TABLE access_links ADD COLUMN requested_from TEXT NOT NULL DEFAULT '';
+  ALTER TABLE access_links ADD COLUMN requested_agent TEXT NOT NULL DEFAULT '';
+  CREATE INDEX access_links_expiry ON access_links(expires_at);
+  CREATE INDEX orders_customer_status ON orders(customer_id, status, created_at);
+  CREATE INDEX orders_created ON orders(created_at);
+  `,
 ];

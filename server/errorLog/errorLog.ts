@@ -21,6 +21,10 @@ function cut(text: string, max: number): string {
   return text.length > max ? `${text.slice(0, max)}…` : text;
 }
 
+// Cut first so that scrubbing works on a bounded text, and again after it.
+const clean = (text: string, max: number, scrub: (t: string) => string) =>
+  cut(scrub(text.slice(0, max + 64)), max);
+
 // Reports from the client; stored without secrets, bounded in size and rate per sender.
 export function createErrorLog(db: Db, now: () => number) {
   const insert = db.prepare(
@@ -57,12 +61,12 @@ export function createErrorLog(db: Db, now: () => number) {
     record(report: ErrorReport, sender: string): boolean {
       if (!allowed(sender)) return false;
       insert.run(
-        cut(scrubText(report.message), LIMITS.message),
-        cut(report.method, LIMITS.method),
-        report.body === undefined ? null : cut(scrubBody(report.body), LIMITS.body),
+        clean(report.message, LIMITS.message, scrubText),
+        clean(report.method, LIMITS.method, scrubText),
+        report.body === undefined ? null : clean(report.body, LIMITS.body, scrubBody),
         report.userId === undefined || report.userId === null
           ? null
-          : cut(String(report.userId), LIMITS.userId),
+          : clean(String(report.userId), LIMITS.userId, scrubText),
         now(),
       );
       trim.run(LIMITS.kept);

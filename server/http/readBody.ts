@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 export class BodyError extends Error {}
 
-export async function readJsonBody(req: IncomingMessage, maxBytes: number): Promise<unknown> {
+async function readText(req: IncomingMessage, maxBytes: number): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -10,7 +10,16 @@ export async function readJsonBody(req: IncomingMessage, maxBytes: number): Prom
     if (size > maxBytes) throw new BodyError('body too large');
     chunks.push(chunk as Buffer);
   }
-  const text = Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** An HTML form's fields (application/x-www-form-urlencoded). */
+export async function readFormBody(req: IncomingMessage, maxBytes: number) {
+  return new URLSearchParams(await readText(req, maxBytes));
+}
+
+export async function readJsonBody(req: IncomingMessage, maxBytes: number): Promise<unknown> {
+  const text = await readText(req, maxBytes);
   if (!text) return {};
   try {
     return JSON.parse(text);

@@ -1,18 +1,35 @@
+import crypto from 'node:crypto';
 import { TRPCError } from '@trpc/server';
 
 import { digest, randomToken } from '../auth/hashing';
 import type { Sessions } from '../auth/sessions';
 import type { Customers } from '../customers/customers';
 import type { Db } from '../db/database';
+import { tooMany } from '../errors';
+import { createRateWindow } from '../limits/rateWindow';
 import type { PushSender } from '../push/pushSender';
 import { signInNotification } from '../push/signInNotification';
 import type { Outbox } from './outbox';
 
 const LINK_LIFETIME_MS = 3600_000;
+const FORM_LIFETIME_MS = 15 * 60_000;
 export const ACCESS_LINK_PATH = '/api/access/';
+export const MAIL_LIMIT = { perWindow: 3, windowMs: 15 * 60_000 };
+
+export type Requester = { address: string; agent: string };
+
+/** What the confirmation page shows: who asked, and the token its form must send back. */
+export type LinkRequest = {
+  pushToken: string;
+  requestedAt: number;
+  requestedFrom: string;
+  requestedAgent: string;
+  formToken: string;
+};
 
 type Deps = {
   db: Db;
+  secret: Buffer;
   customers: Customers;
   sessions: Sessions;
   outbox: Outbox;
@@ -21,29 +38,72 @@ type Deps = {
   publicUrl: () => string;
 };
 
-// Access instructions by e-mail. The link signs the customer in on the device that asked, and
-// nothing is pushed until someone who can read the mailbox opens it.
-export function createAccessLinks({ db, customers, sessions, outbox, push, now, publicUrl }: Deps) {
-  const insert = db.prepare(
-    `INSERT INTO access_links (hash, customer_id, push_token, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
-  const find = db.prepare<
-    [string],
-    { customer_id: number; push_token: string; expires_at: number; used_at: number | null }
-  >('SELECT customer_id, push_token, expires_at, used_at FROM access_links WHERE hash = ?');
-  const use = db.prepare('UPDATE access_links SET used_at = ? WHERE hash = ? AND used_at IS NULL');
+type LinkRow = {
+  customer_id: number;
+  push_token: string;
+  created_at: number;
+  expires_at: number;
+  used_at: number | null;
+  requested_from: string;
+  requested_agent: string;
+};
 
-  const claim = db.transaction((token: string) => {
+// Access instructions by e-mail. The link names the device that asked and signs the customer in
+// there only when the reader confirms on the page: a mail scanner's fetch changes nothing.
+export function createAccessLinks(deps: Deps) {
+  const { db, secret, customers, sessions, outbox, push, now, publicUrl } = deps;
+  const insert = db.prepare(
+    `INSERT INTO access_links
+       (hash, customer_id, push_token, created_at, expires_at, requested_from, requested_agent)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const find = db.prepare<[string], LinkRow>('SELECT * FROM access_links WHERE hash = ?');
+  const use = db.prepare('UPDATE access_links SET used_at = ? WHERE hash = ? AND used_at IS NULL');
+  const mails = createRateWindow(now, MAIL_LIMIT.windowMs, MAIL_LIMIT.perWindow);
+
+  function live(token: string): LinkRow | null {
     const link = token ? find.get(digest(token)) : undefined;
-    if (!link || link.used_at !== null || link.expires_at <= now()) return null;
+    return link && link.used_at === null && link.expires_at > now() ? link : null;
+  }
+
+  function formMac(token: string, issuedAt: number): string {
+    return crypto
+      .createHmac('sha256', secret)
+      .update(`access-form.${digest(token)}.${issuedAt}`)
+      .digest('base64url');
+  }
+
+  function formTokenValid(token: string, formToken: string): boolean {
+    const [issued, mac] = formToken.split('.');
+    const issuedAt = Number(issued);
+    if (!Number.isSafeInteger(issuedAt) || !mac) return false;
+    if (now() - issuedAt > FORM_LIFETIME_MS || issuedAt > now()) return false;
+    const expected = Buffer.from(formMac(token, issuedAt));
+    const given = Buffer.from(mac);
+    return given.length === expected.length && crypto.timingSafeEqual(given, expected);
+  }
+
+  // The link is spent in the same step that checks it, so a second confirmation finds nothing.
+  const claim = db.transaction((token: string, formToken: string) => {
+    const link = live(token);
+    if (!link || !formTokenValid(token, formToken)) return null;
     use.run(now(), digest(token));
     return { customerId: link.customer_id, pushToken: link.push_token };
   });
 
+  function send(to: string, text: string, link?: string): void {
+    outbox.send({ to, subject: 'Dostęp do aplikacji Sedibox', text, link });
+  }
+
   return {
-    request(email: string, pushToken: string): void {
+    request(email: string, pushToken: string, requester: Requester): void {
       const customer = customers.findByUsername(email);
+      // Counted before the address is looked up, so probing addresses is capped as well.
+      if (!mails.take([`to:${email.trim().toLowerCase()}`, `from:${requester.address}`])) {
+        throw tooMany(
+          'Wysłaliśmy już kilka wiadomości w ostatnich 15 minutach. Sprawdź skrzynkę lub spróbuj ponownie później.',
+        );
+      }
       if (!customer) {
         throw new TRPCError({
           code: 'NOT_FOUND',
@@ -51,34 +111,52 @@ export function createAccessLinks({ db, customers, sessions, outbox, push, now, 
         });
       }
       if (!pushToken) {
-        outbox.send({
-          to: customer.email,
-          subject: 'Dostęp do aplikacji Sedibox',
-          text:
-            'Dzień dobry,\n\nzaloguj się w aplikacji mobilnej Sedibox swoim adresem e-mail i hasłem. ' +
+        send(
+          customer.email,
+          'Dzień dobry,\n\nzaloguj się w aplikacji mobilnej Sedibox swoim adresem e-mail i hasłem. ' +
             'Aby zalogować się bez hasła, poproś o tę wiadomość ponownie z telefonu, ' +
             'na którym działają powiadomienia.\n\nZespół Sedibox',
-        });
+        );
         return;
       }
       const token = randomToken();
-      insert.run(digest(token), customer.id, pushToken, now(), now() + LINK_LIFETIME_MS);
+      insert.run(
+        digest(token),
+        customer.id,
+        pushToken,
+        now(),
+        now() + LINK_LIFETIME_MS,
+        requester.address.slice(0, 100),
+        requester.agent.slice(0, 200),
+      );
       const link = `${publicUrl()}${ACCESS_LINK_PATH}${token}`;
-      outbox.send({
-        to: customer.email,
-        subject: 'Dostęp do aplikacji Sedibox',
-        text:
-          'Dzień dobry,\n\naby zalogować się w aplikacji mobilnej Sedibox na urządzeniu, ' +
-          `z którego wysłano prośbę, otwórz ten link:\n${link}\n\n` +
+      send(
+        customer.email,
+        'Dzień dobry,\n\naby zalogować się w aplikacji mobilnej Sedibox na urządzeniu, ' +
+          `z którego wysłano prośbę, otwórz ten link i potwierdź logowanie:\n${link}\n\n` +
           'Link działa jeden raz przez 60 minut. Jeśli to nie Ty prosiłeś o dostęp, ' +
           'zignoruj tę wiadomość.\n\nZespół Sedibox',
         link,
-      });
+      );
     },
 
-    /** True when the link was valid; the sign-in notification is then on its way. */
-    async open(token: string): Promise<boolean> {
-      const claimed = claim(token);
+    /** The request behind a live link, for the confirmation page; null when spent or expired. */
+    describe(token: string): LinkRequest | null {
+      const link = live(token);
+      if (!link) return null;
+      const issuedAt = now();
+      return {
+        pushToken: link.push_token,
+        requestedAt: link.created_at,
+        requestedFrom: link.requested_from,
+        requestedAgent: link.requested_agent,
+        formToken: `${issuedAt}.${formMac(token, issuedAt)}`,
+      };
+    },
+
+    /** True when the confirmation was valid; the sign-in notification is then on its way. */
+    async confirm(token: string, formToken: string): Promise<boolean> {
+      const claimed = claim(token, formToken);
       if (!claimed) return false;
       const tokens = sessions.start(claimed.customerId);
       await push.send(claimed.pushToken, signInNotification(tokens, claimed.pushToken));

@@ -1,6 +1,8 @@
 import type { PackageName } from '../../contract';
 import { digest, randomToken } from '../auth/hashing';
 import type { Db } from '../db/database';
+import { durably } from '../db/durably';
+import { tooLarge } from '../errors';
 import type { LeaseDetails } from '../packages/packages';
 
 export type { LeaseDetails };
@@ -48,14 +50,48 @@ function fromRow(row: OrderRow): Order {
   };
 }
 
+/** Orders a customer may have waiting for payment; a newer one drops the oldest. */
+export const PENDING_PER_CUSTOMER = 5;
+/** The agreement the client generates is a few KB; anything near this is not one. */
+export const AGREEMENT_MAX_BYTES = 256 * 1024;
+
 export function createOrders(db: Db, now: () => number) {
   const insert = db.prepare(
     `INSERT INTO orders (token_hash, customer_id, kind, amount, details, agreement_html, push_token, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const byToken = db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE token_hash = ?');
+  const dropOldestPending = db.prepare(
+    `DELETE FROM orders WHERE id IN (
+       SELECT id FROM orders WHERE customer_id = ? AND status = 'pending'
+       ORDER BY created_at DESC, id DESC LIMIT -1 OFFSET ?)`,
+  );
   const settle = db.prepare(
     `UPDATE orders SET status = ?, settled_at = ? WHERE id = ? AND status = 'pending'`,
+  );
+
+  const store = durably(
+    db,
+    (
+      token: string,
+      customerId: number,
+      amount: number,
+      details: OrderDetails,
+      agreementHtml: string | null,
+      pushToken: string,
+    ) => {
+      insert.run(
+        digest(token),
+        customerId,
+        details.kind,
+        amount,
+        JSON.stringify(details),
+        agreementHtml,
+        pushToken,
+        now(),
+      );
+      dropOldestPending.run(customerId, PENDING_PER_CUSTOMER);
+    },
   );
 
   return {
@@ -67,17 +103,11 @@ export function createOrders(db: Db, now: () => number) {
       agreementHtml: string | null,
       pushToken: string,
     ): string {
+      if (agreementHtml && Buffer.byteLength(agreementHtml, 'utf8') > AGREEMENT_MAX_BYTES) {
+        throw tooLarge('Umowa jest za duża');
+      }
       const token = randomToken(24);
-      insert.run(
-        digest(token),
-        customerId,
-        details.kind,
-        amount,
-        JSON.stringify(details),
-        agreementHtml,
-        pushToken,
-        now(),
-      );
+      store(token, customerId, amount, details, agreementHtml, pushToken);
       return token;
     },
 

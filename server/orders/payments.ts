@@ -1,5 +1,6 @@
 import type { Customers } from '../customers/customers';
 import type { Db } from '../db/database';
+import { durably } from '../db/durably';
 import { forwardingInvoicePdf, packageInvoiceHtml } from '../documents/invoiceDocuments';
 import type { Invoices } from '../documents/invoices';
 import type { Messages } from '../messages/messages';
@@ -115,7 +116,7 @@ export function createPayments(deps: Deps) {
     });
   }
 
-  const payInTransaction = db.transaction((token: string): PaymentOutcome => {
+  const payInTransaction = durably(db, (token: string): PaymentOutcome => {
     const order = orders.find(token);
     const refused = refusal(order);
     if (refused) return refused;
@@ -136,7 +137,7 @@ export function createPayments(deps: Deps) {
       return result;
     },
 
-    cancel: db.transaction((token: string): PaymentOutcome => {
+    cancel: durably(db, (token: string): PaymentOutcome => {
       const order = orders.find(token);
       const refused = refusal(order);
       if (refused) return refused;

@@ -7,6 +7,8 @@ import { BROWSER_TOKEN_PREFIX, type PushNotification } from './notification';
 const QUEUE_LIMIT = 50;
 const QUEUE_TTL_MS = 24 * 3600_000;
 const HEARTBEAT_MS = 25_000;
+/** Streams open at once per token (tabs of one browser); a newer one closes the oldest. */
+export const STREAMS_PER_TOKEN = 4;
 
 type Waiting = { notification: PushNotification; at: number };
 
@@ -62,6 +64,11 @@ export function createBrowserRelay(db: Db, now: () => number) {
       });
       res.write('retry: 3000\n: connected\n\n');
       const open = streams.get(token) ?? new Set<ServerResponse>();
+      // A Set iterates in insertion order: the first is the oldest stream.
+      for (const old of [...open].slice(0, Math.max(0, open.size - STREAMS_PER_TOKEN + 1))) {
+        open.delete(old);
+        old.end();
+      }
       open.add(res);
       streams.set(token, open);
       flush(token, res);

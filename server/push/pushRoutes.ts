@@ -13,6 +13,10 @@ export async function handlePush(
 ): Promise<boolean> {
   if (url.pathname === '/push/register' && req.method === 'POST') {
     await discardBody(req);
+    if (!services.pushRegistrations.take([req.socket.remoteAddress ?? ''])) {
+      sendJson(res, 429, { error: 'too many push registrations, try again later' });
+      return true;
+    }
     sendJson(res, 200, { token: services.relay.register() });
     return true;
   }

@@ -3,7 +3,8 @@ import { initTRPC } from '@trpc/server';
 import type { Services } from '../services';
 import { readableIssues } from './readableIssues';
 
-export type Context = { services: Services; sender: string };
+/** `sender` is the client's address, `agent` its User-Agent text (cut short). */
+export type Context = { services: Services; sender: string; agent: string };
 
 // Read per error, so a process switched to production never leaks what development shows.
 const isProduction = () => process.env.NODE_ENV === 'production';

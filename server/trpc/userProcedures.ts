@@ -4,24 +4,41 @@ import { contract } from '../../contract';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords';
 import { notFound, refused, unauthorized } from '../errors';
 import { isAnswerable } from '../messages/messages';
+import type { Services } from '../services';
 import { authedProcedure } from './authedProcedure';
 import { procedure, router } from './trpc';
 import { toRecordId } from './recordIds';
 
 const c = contract.user;
 
+/** The customer whose password this is, or null; unknown names take as long as wrong passwords. */
+async function checkedCustomer(s: Services, username: string, password: string) {
+  const customer = s.customers.findByUsername(username);
+  if (!customer) {
+    await burnPasswordCheck(password);
+    return null;
+  }
+  return (await verifyPassword(password, customer.password_hash)) ? customer : null;
+}
+
 function conflict(): TRPCError {
   return new TRPCError({ code: 'CONFLICT', message: 'CONFLICT' });
 }
 
 export const userRouter = router({
-  login: procedure.input(c.login.input).mutation(async ({ input, ctx: { services: s } }) => {
-    const customer = s.customers.findByUsername(input.username);
-    if (!customer) {
-      await burnPasswordCheck(input.password);
-      throw unauthorized();
+  login: procedure.input(c.login.input).mutation(async ({ input, ctx }) => {
+    const s = ctx.services;
+    const attempt = s.loginThrottle.begin([
+      `name:${input.username.trim().toLowerCase()}`,
+      `from:${ctx.sender}`,
+    ]);
+    let customer: Awaited<ReturnType<typeof checkedCustomer>> = null;
+    try {
+      customer = await checkedCustomer(s, input.username, input.password);
+    } finally {
+      attempt.done(customer !== null);
     }
-    if (!(await verifyPassword(input.password, customer.password_hash))) throw unauthorized();
+    if (!customer) throw unauthorized();
     s.devices.remember(customer.id, input.expoPushToken);
     return { user: s.users.of(customer.id), ...s.sessions.start(customer.id) };
   }),
@@ -50,8 +67,11 @@ export const userRouter = router({
 
   sendAppAccessInfoEmail: procedure
     .input(c.sendAppAccessInfoEmail.input)
-    .mutation(({ input, ctx: { services: s } }) => {
-      s.accessLinks.request(input.email, input.expoPushToken);
+    .mutation(({ input, ctx }) => {
+      ctx.services.accessLinks.request(input.email, input.expoPushToken, {
+        address: ctx.sender,
+        agent: ctx.agent,
+      });
       return { sent: true };
     }),
 
