@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
 
-import { offerTimeZone, type DurationLabel } from '../../contract';
+import type { DurationLabel } from '../../contract';
 import { packageDaysDuration } from './catalogue';
 
-export const ZONE = offerTimeZone;
+export const ZONE = 'Europe/Warsaw';
 
 export type Period = { startDate: number; endDate: number };
 
