@@ -44,6 +44,9 @@ export const packageDaysDuration: Readonly<Record<DurationLabel, number>> = {
   Rok: 365,
 };
 
+/** Calendar days of a lease are days in this zone, whoever reads them and wherever. */
+export const offerTimeZone = 'Europe/Warsaw';
+
 const isOneOf =
   <T extends string>(keys: readonly T[]) =>
   (value: unknown): value is T =>

@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
 
-import type { DurationLabel } from '../../contract';
+import { offerTimeZone, type DurationLabel } from '../../contract';
 import { packageDaysDuration } from './catalogue';
 
-export const ZONE = 'Europe/Warsaw';
+export const ZONE = offerTimeZone;
 
 export type Period = { startDate: number; endDate: number };
 

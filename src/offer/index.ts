@@ -1,0 +1,3 @@
+export * from './tables';
+export { fullPrice } from './fullPrice';
+export { leasePeriod, startOfWarsawDay, type LeasePeriod } from './leasePeriod';
