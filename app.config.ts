@@ -23,6 +23,7 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: {
+    lang: 'pl',
     favicon: './assets/app/favicon.png',
     name: 'Sedibox',
     themeColor: '#4caed5',
@@ -44,6 +45,7 @@ const config: ExpoConfig = {
     productSiteDomain: env.EXPO_PUBLIC_PRODUCT_SITE_DOMAIN || undefined,
     partnerServiceAddress: env.EXPO_PUBLIC_PARTNER_SERVICE_ADDRESS || undefined,
     partnerServiceDomain: env.EXPO_PUBLIC_PARTNER_SERVICE_DOMAIN || undefined,
+    requestTimeoutMs: env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS || undefined,
   },
 };
 

@@ -4,6 +4,11 @@ import { registerRootComponent } from 'expo';
 
 import AppRoot from './src/app/AppRoot';
 import { exposeBrowserServices } from './src/platform/browserTestServices';
+import type { ReceivedNotification } from './src/platform/notifications';
+import { recordTapAtLaunch } from './src/platform/notifications/webNotificationCentre';
 
 exposeBrowserServices();
+// A test opens the page "from a tapped notification" by leaving it here before the app starts.
+const launchTap = (window as { __sdxLaunchTap?: ReceivedNotification }).__sdxLaunchTap;
+if (launchTap) recordTapAtLaunch(launchTap);
 registerRootComponent(AppRoot);

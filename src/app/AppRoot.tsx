@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { backendAddress } from '../config';
+import { backendAddress, requestTimeoutMs } from '../config';
 import { AlertHost } from '../platform/alerts';
 import { NotificationBanner } from '../platform/notifications';
 import { BackendProvider, createBackendClient, type BackendClient } from '../session/backend';
@@ -32,7 +32,9 @@ type AppRootProps = {
 export function AppRootView({ backendClient }: AppRootProps) {
   // Created once for the life of the root; redraws keep them.
   const [queryClient] = useState(createQueryClient);
-  const [client] = useState(() => backendClient ?? createBackendClient({ backendAddress }));
+  const [client] = useState(
+    () => backendClient ?? createBackendClient({ backendAddress, timeoutMs: requestTimeoutMs }),
+  );
 
   // Layout animations need no switch on Android under the new architecture.
   useEffect(() => {

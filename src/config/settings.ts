@@ -10,7 +10,8 @@ type Extra = Partial<
     | 'productSiteAddress'
     | 'productSiteDomain'
     | 'partnerServiceAddress'
-    | 'partnerServiceDomain',
+    | 'partnerServiceDomain'
+    | 'requestTimeoutMs',
     string
   >
 >;
@@ -51,6 +52,14 @@ export const partnerServiceAddress = withoutTrailingSlash(
   extra.partnerServiceAddress ?? 'https://ksiegowosc-partner.pl',
 );
 export const partnerServiceDomain = extra.partnerServiceDomain ?? 'ksiegowosc-partner.pl';
+
+// How long one call to the back end may take before it ends as a failure.
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const configuredTimeout = Number(extra.requestTimeoutMs);
+export const requestTimeoutMs =
+  Number.isFinite(configuredTimeout) && configuredTimeout > 0
+    ? configuredTimeout
+    : DEFAULT_REQUEST_TIMEOUT_MS;
 
 // Rented address shown to the customer, per city.
 export const OfficeAddresses: Record<CityKey, string> = {

@@ -10,14 +10,54 @@ export type BackendClientOptions = {
   backendAddress: string;
   // Injected in tests that talk to an in-process server.
   fetch?: FetchLike;
+  // Every request ends within this bound; a back end that hangs becomes an ordinary failure.
+  timeoutMs?: number;
 };
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const REQUEST_TIMEOUT_MESSAGE = 'Serwer nie odpowiedział w wyznaczonym czasie';
+
+// The caller's own abort (tRPC's) still works; the bound adds a second reason to stop.
+function boundedFetch(baseFetch: FetchLike, timeoutMs: number): FetchLike {
+  return async (url, init) => {
+    const controller = new AbortController();
+    const outer = init?.signal;
+    const abort = () => controller.abort();
+    if (outer?.aborted) abort();
+    outer?.addEventListener('abort', abort);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      // The body is read inside the bound too: a server may send headers and then stall.
+      const response = await baseFetch(url, { ...init, signal: controller.signal });
+      const body = await response.text();
+      return new Response(body, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      });
+    } catch (error) {
+      if (timedOut) throw new Error(REQUEST_TIMEOUT_MESSAGE);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', abort);
+    }
+  };
+}
 
 export function trpcUrl(backendAddress: string): string {
   return `${backendAddress.replace(/\/+$/, '')}/api/trpc`;
 }
 
 export function createBackendClient(options: BackendClientOptions): BackendClient {
-  const baseFetch: FetchLike = options.fetch ?? ((...args) => globalThis.fetch(...args));
+  const baseFetch = boundedFetch(
+    options.fetch ?? ((...args) => globalThis.fetch(...args)),
+    options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+  );
   return createTRPCUntypedClient<AppRouter>({
     links: [
       httpBatchLink({

@@ -1,4 +1,10 @@
-export { createBackendClient, trpcUrl, type BackendClient } from './createBackendClient';
+export {
+  createBackendClient,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  REQUEST_TIMEOUT_MESSAGE,
+  trpcUrl,
+  type BackendClient,
+} from './createBackendClient';
 export { callProcedure, type CallResult } from './callProcedure';
 export {
   toBackendFailure,

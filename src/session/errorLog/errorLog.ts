@@ -1,3 +1,4 @@
+import { scrubText } from '../../../contract/secrets';
 import { userStore } from '../../stores';
 import { callProcedure, type BackendClient } from '../backend';
 import { maskBody, type MaskOptions } from './maskBody';
@@ -23,8 +24,9 @@ export function currentUserId(): string | number | undefined {
 export function sendErrorReport(client: BackendClient, report: ErrorReport): void {
   const userId = report.withoutUserId ? undefined : (report.userId ?? currentUserId());
   const payload = {
-    message: report.message,
-    method: report.method,
+    // A failure's text may quote what was sent: it travels scrubbed like the body.
+    message: scrubText(report.message),
+    method: scrubText(report.method),
     ...(report.input === undefined ? {} : { body: maskBody(report.input, report.mask) }),
     ...(userId === undefined ? {} : { userId }),
   };

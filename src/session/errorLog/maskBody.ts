@@ -1,4 +1,5 @@
-const TOKEN_FIELDS = new Set(['access', 'refresh', 'expoPushToken']);
+import { withoutSecrets } from '../../../contract/secrets';
+
 export const PASSWORD_MASK = '********';
 
 export type MaskOptions = {
@@ -6,26 +7,18 @@ export type MaskOptions = {
   maskPassword?: boolean;
 };
 
-function isPasswordField(key: string): boolean {
-  return /password|repeat/i.test(key);
-}
-
-function clean(value: unknown, options: MaskOptions, topLevel: boolean): unknown {
-  if (Array.isArray(value)) return value.map((item) => clean(item, options, false));
-  if (!value || typeof value !== 'object') return value;
-  const result: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
-    if (TOKEN_FIELDS.has(key)) continue;
-    if (isPasswordField(key)) {
-      if (topLevel && key === 'password' && options.maskPassword) result[key] = PASSWORD_MASK;
-      continue;
-    }
-    result[key] = clean(field, options, false);
-  }
-  return result;
-}
-
-// JSON text of a failed call's input with tokens and passwords taken out.
+// JSON text of a failed call's input with tokens and passwords, under whatever name, taken out.
 export function maskBody(input: unknown, options: MaskOptions = {}): string {
-  return JSON.stringify(clean(input, options, true)) ?? '';
+  const cleaned = withoutSecrets(input);
+  const sentPassword =
+    options.maskPassword &&
+    input !== null &&
+    typeof input === 'object' &&
+    !Array.isArray(input) &&
+    'password' in input;
+  const body =
+    sentPassword && cleaned && typeof cleaned === 'object'
+      ? { ...(cleaned as Record<string, unknown>), password: PASSWORD_MASK }
+      : cleaned;
+  return JSON.stringify(body) ?? '';
 }

@@ -32,10 +32,37 @@ describe('error report bodies', () => {
       {},
       { order: { city: 'warszawa' }, list: [{ n: 1 }] },
     ],
+    [
+      'tokens and passwords under other names are left out',
+      {
+        accessToken: 'at',
+        refreshToken: 'rt',
+        passwordRepeat: 'tajne-haslo',
+        newPassword: 'nowe-haslo',
+        id: 5,
+      },
+      { maskPassword: true },
+      { id: 5 },
+    ],
+    [
+      'token shapes inside free text are blanked',
+      {
+        note: 'odmowa dla Bearer eyJhbGciOiJIUzI1NiJ9.c2VjcmV0LWNsYWltcy1oZXJl.bWFjLW9mLXRoZS10b2tlbg',
+        device: 'ExponentPushToken[abcdef123456]',
+      },
+      {},
+      { note: 'odmowa dla Bearer [removed]', device: '[push token]' },
+    ],
   ])('%s', (_, input, options, expected) => {
     const body = maskBody(input, options);
     expect(JSON.parse(body)).toEqual(expected);
-    for (const secret of ['tajne-haslo', 'nowe-haslo', 'eyJ.access', 'ExponentPushToken']) {
+    for (const secret of [
+      'tajne-haslo',
+      'nowe-haslo',
+      'eyJ.access',
+      'ExponentPushToken',
+      'eyJhbGci',
+    ]) {
       expect(body).not.toContain(secret);
     }
   });

@@ -3,6 +3,7 @@ import { secureStorageFake } from '../../../../test/fakes';
 import { secureStorage } from '../../../platform/secureStorage';
 import { refuse, startStubBackend, type StubCall } from '../../../../test/backend/stubBackend';
 import { pagesStore, userStore } from '../../../stores';
+import { createBackendClient, REQUEST_TIMEOUT_MESSAGE } from '../../backend';
 import { callWithRenewal } from '../callWithRenewal';
 import { renewalCallers, type RenewalCaller } from '../renewalCallers';
 
@@ -285,6 +286,38 @@ describe('an input builder that throws', () => {
         method: row.failureName,
         message: 'agreement could not be generated',
       }),
+    ]);
+  });
+});
+
+describe('a back end that never answers', () => {
+  test('ends the call at the bound as an ordinary failure, overlay removed and reported', async () => {
+    const reports: unknown[] = [];
+    stub.setHandler((call) => {
+      if (call.path === 'other.errorLog') {
+        reports.push(call.input);
+        return null;
+      }
+      return new Promise(() => undefined);
+    });
+    const row = renewalCallers.useUpdateUser;
+    const started = Date.now();
+    const outcome = await callWithRenewal({
+      client: createBackendClient({ backendAddress: stub.url, timeoutMs: 300 }),
+      caller: row,
+      buildInput: (access) => ({ access, fullName: 'Ola' }) as never,
+    });
+    await settle();
+
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(outcome).toMatchObject({
+      ok: false,
+      stage: 'call',
+      error: { message: REQUEST_TIMEOUT_MESSAGE },
+    });
+    expect(pagesStore.loadingType).toBe('none');
+    expect(reports).toEqual([
+      expect.objectContaining({ method: row.failureName, message: REQUEST_TIMEOUT_MESSAGE }),
     ]);
   });
 });
