@@ -1,12 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { releaseFocus } from '../navigation';
+
 export function BackArrow() {
   const navigation = useNavigation();
   return (
     <Pressable
       // A page opened as the first screen (after a notification) has nothing below it.
-      onPress={() => navigation.canGoBack() && navigation.goBack()}
+      onPress={() => {
+        if (!navigation.canGoBack()) return;
+        releaseFocus();
+        navigation.goBack();
+      }}
       accessibilityRole="button"
       accessibilityLabel="Wróć"
       hitSlop={8}

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { releaseFocus } from './releaseFocus';
 import { RETURN_TO_OPEN_ROUTE } from './returnToOpenRoute';
 import type { PageRoute, RootParamList } from './RootParamList';
 
@@ -10,8 +11,12 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 let pendingRoute: PageRoute | null = null;
 
 export function openRoute(route: PageRoute): void {
-  if (navigationRef.isReady()) navigationRef.navigate(route, undefined, RETURN_TO_OPEN_ROUTE);
-  else pendingRoute = route;
+  if (!navigationRef.isReady()) {
+    pendingRoute = route;
+    return;
+  }
+  releaseFocus();
+  navigationRef.navigate(route, undefined, RETURN_TO_OPEN_ROUTE);
 }
 
 export function flushPendingRoute(): void {

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { releaseFocus } from './releaseFocus';
 import { RETURN_TO_OPEN_ROUTE } from './returnToOpenRoute';
 import type { PageRoute } from './RootParamList';
 
@@ -8,7 +9,10 @@ import type { PageRoute } from './RootParamList';
 export function useOpenPage(): (route: PageRoute) => void {
   const navigation = useNavigation();
   return useCallback(
-    (route: PageRoute) => navigation.navigate(route, undefined, RETURN_TO_OPEN_ROUTE),
+    (route: PageRoute) => {
+      releaseFocus();
+      navigation.navigate(route, undefined, RETURN_TO_OPEN_ROUTE);
+    },
     [navigation],
   );
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useOpenPage } from '../../navigation';
@@ -9,11 +10,13 @@ import { visibleMenuEntries, type MenuEntry } from './menuEntries';
 type MenuPanelProps = {
   // Closes the menu at once, without its closing animation.
   closeMenu: () => void;
+  // Where focus goes when the menu opens.
+  firstEntryRef?: Ref<View>;
 };
 
 const ENTRY_INSET = 60;
 
-export const MenuPanel = observer(function MenuPanel({ closeMenu }: MenuPanelProps) {
+export const MenuPanel = observer(function MenuPanel({ closeMenu, firstEntryRef }: MenuPanelProps) {
   const openPage = useOpenPage();
   const logout = useLogoutEntry(closeMenu);
   const { width } = useWindowDimensions();
@@ -30,13 +33,14 @@ export const MenuPanel = observer(function MenuPanel({ closeMenu }: MenuPanelPro
 
   return (
     <View style={styles.list}>
-      {visibleMenuEntries(userStore.user).map((entry) => {
+      {visibleMenuEntries(userStore.user).map((entry, index) => {
         const isLogout = entry.action.kind === 'logout';
         // Grey while the customer is still loading too, yet a press then still logs out.
         const isGrey = isLogout && (logout.isBusy || !isLoaded);
         return (
           <Pressable
             key={entry.text}
+            ref={index === 0 ? firstEntryRef : undefined}
             onPress={pressOf(entry)}
             accessibilityRole="button"
             accessibilityLabel={entry.text}

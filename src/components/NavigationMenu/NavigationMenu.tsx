@@ -6,6 +6,7 @@ import { pagesStore, userStore } from '../../stores';
 import { MenuPanel } from '../MenuPanel';
 import { isMenuRaised } from './isMenuRaised';
 import { useMenuAnimation } from './useMenuAnimation';
+import { useMenuFocus } from './useMenuFocus';
 
 const DIM_OPACITY = 0.7;
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -15,6 +16,7 @@ export const NavigationMenu = observer(function NavigationMenu() {
   const route = useRoute();
   const { width } = useWindowDimensions();
   const { isOpen, progress, toggle, close, closeNow } = useMenuAnimation();
+  const { layerRef, buttonRef, firstEntryRef, dismiss } = useMenuFocus(isOpen, close);
   const raised = isMenuRaised({
     routeName: route.name,
     loadingType: pagesStore.loadingType,
@@ -22,15 +24,27 @@ export const NavigationMenu = observer(function NavigationMenu() {
   });
 
   return (
-    <View testID="navigation-menu" style={[styles.layer, raised && styles.raised]}>
+    <View
+      ref={layerRef}
+      testID="navigation-menu"
+      style={[styles.layer, raised && styles.raised]}
+      // Open, the menu is a modal dialog: its entries and its close button are all there is.
+      role={isOpen ? 'dialog' : undefined}
+      aria-modal={isOpen || undefined}
+      aria-label={isOpen ? 'Menu' : undefined}
+    >
       {isOpen && (
         <>
-          {/* Screen readers close the menu with its button; this is for a tap beside the panel. */}
+          {/* Screen readers and the keyboard close the menu with its button, Escape or the back
+              key; this is only for a tap beside the panel, so it is neither named nor a stop. */}
           <AnimatedPressable
             testID="navigation-menu-dim"
-            onPress={close}
+            onPress={dismiss}
             accessible={false}
-            importantForAccessibility="no"
+            aria-hidden
+            focusable={false}
+            tabIndex={-1}
+            importantForAccessibility="no-hide-descendants"
             style={[
               styles.dim,
               {
@@ -57,11 +71,12 @@ export const NavigationMenu = observer(function NavigationMenu() {
               },
             ]}
           >
-            <MenuPanel closeMenu={closeNow} />
+            <MenuPanel closeMenu={closeNow} firstEntryRef={firstEntryRef} />
           </Animated.View>
         </>
       )}
       <Pressable
+        ref={buttonRef}
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={isOpen ? 'Zamknij menu' : 'Menu'}

@@ -23,7 +23,7 @@ export function NotificationBanner() {
     <View style={styles.layer} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={notification.body ? `${title}. ${notification.body}` : title}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         onPress={() => {
           dismissBanner(notification);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Text, View } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Dimensions, Text, View } from 'react-native';
 
 import { renderScreen } from '../../../../test/render/renderScreen';
 import { navigationRef } from '../../../navigation';
@@ -26,6 +26,8 @@ function renderPage() {
 }
 
 const menuButton = () => screen.getByRole('button', { name: /^(Menu|Zamknij menu)$/ });
+// Hidden from screen readers on purpose: only a tap beside the panel uses it.
+const dimLayer = () => screen.getByTestId('navigation-menu-dim', { includeHiddenElements: true });
 const isPanelShown = () => screen.queryByRole('button', { name: 'Zaloguj się' }) !== null;
 
 function advance(ms: number) {
@@ -68,16 +70,16 @@ describe('NavigationMenu', () => {
     expect(screen.getByTestId('navigation-menu-panel')).toHaveStyle({
       transform: [{ translateX: width }],
     });
-    expect(screen.getByTestId('navigation-menu-dim')).toHaveStyle({ opacity: 0 });
+    expect(dimLayer()).toHaveStyle({ opacity: 0 });
 
     advance(125);
-    expect(screen.getByTestId('navigation-menu-dim')).not.toHaveStyle({ opacity: 0 });
+    expect(dimLayer()).not.toHaveStyle({ opacity: 0 });
 
     advance(125);
     expect(screen.getByTestId('navigation-menu-panel')).toHaveStyle({
       transform: [{ translateX: 0 }],
     });
-    expect(screen.getByTestId('navigation-menu-dim')).toHaveStyle({ opacity: 0.7 });
+    expect(dimLayer()).toHaveStyle({ opacity: 0.7 });
   });
 
   it('stays open until the closing animation has run', () => {
@@ -95,7 +97,7 @@ describe('NavigationMenu', () => {
   it('closes on a touch on the dim layer', () => {
     openMenu();
 
-    fireEvent.press(screen.getByTestId('navigation-menu-dim'));
+    fireEvent.press(dimLayer());
     advance(260);
 
     expect(isPanelShown()).toBe(false);
@@ -104,7 +106,7 @@ describe('NavigationMenu', () => {
 
   it.each<[string, () => void]>([
     ['the button', () => fireEvent.press(menuButton())],
-    ['the dim layer', () => fireEvent.press(screen.getByTestId('navigation-menu-dim'))],
+    ['the dim layer', () => fireEvent.press(dimLayer())],
   ])('ends closed when %s is pressed again while it closes', (_case, pressAgain) => {
     openMenu();
 
@@ -137,6 +139,47 @@ describe('NavigationMenu', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('PackagePage');
     expect(isPanelShown()).toBe(false);
     expect(screen.getByText('☰')).toBeOnTheScreen();
+  });
+
+  describe('focus', () => {
+    const sendEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    // The element a focus event was last sent to, by its accessible name.
+    const lastFocused = () => {
+      const [target, event] = sendEvent.mock.lastCall ?? [];
+      expect(event).toBe('focus');
+      return (target as unknown as { props: { accessibilityLabel?: string } }).props
+        .accessibilityLabel;
+    };
+    const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+    beforeEach(() => sendEvent.mockClear());
+
+    it('moves into the panel, to its first entry, when the menu opens', () => {
+      openMenu();
+      expect(lastFocused()).toBe('Zaloguj się');
+    });
+
+    it.each<[string, () => void]>([
+      ['the back key', pressBack],
+      ['a touch on the dim layer', () => fireEvent.press(dimLayer())],
+    ])('returns to the menu button when %s closes the menu', (_case, dismiss) => {
+      openMenu();
+      dismiss();
+      advance(260);
+      expect(isPanelShown()).toBe(false);
+      expect(lastFocused()).toMatch(/^(Menu|Zamknij menu)$/);
+    });
+
+    it('leaves the back key alone while the menu is closed', () => {
+      openMenu();
+      fireEvent.press(menuButton());
+      advance(260);
+      sendEvent.mockClear();
+      pressBack();
+      advance(260);
+      expect(sendEvent).not.toHaveBeenCalled();
+      expect(screen.getByText('Treść strony')).toBeOnTheScreen();
+    });
   });
 
   it('is raised over the page only once the customer is loaded and nothing is under way', () => {

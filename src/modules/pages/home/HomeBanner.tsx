@@ -10,13 +10,11 @@ export function HomeBanner() {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.banner, { height: BANNER_HEIGHT + top, paddingTop: top }]}>
-      <Image
-        source={logo}
-        resizeMode="contain"
-        accessibilityRole="image"
-        accessibilityLabel="Sedibox"
-        style={styles.logo}
-      />
+      {/* The box carries the name; the picture itself stays unnamed, or the browser build would
+          name the logo twice (its box and the image inside it). */}
+      <View accessible accessibilityRole="image" accessibilityLabel="Sedibox">
+        <Image source={logo} resizeMode="contain" style={styles.logo} />
+      </View>
     </View>
   );
 }

@@ -1,0 +1,180 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { devPost, freshCustomer, screenshot, signedInOnHome, watchConsole } from './support';
+
+// The app asks for the notification permission at start; granted, it shows no alert of its own.
+test.use({ permissions: ['notifications'] });
+
+// The product's own colours, fixed by its design: the entries' blue text (#66ABD0), the grey of a
+// busy or not yet usable entry (#ccc) and white on the blue button. They fall short of the contrast
+// ratio and are accepted as they are; any other colour pair is held to it.
+const DESIGN_COLOURS = new Set(['#66abd0', '#cccccc']);
+
+type AxeNode = { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
+
+function isDesignColour(ruleId: string, node: AxeNode): boolean {
+  if (ruleId !== 'color-contrast') return false;
+  return node.any.some(({ data }) =>
+    [data?.fgColor, data?.bgColor].some((colour) => colour && DESIGN_COLOURS.has(colour)),
+  );
+}
+
+// Every critical or serious finding, as rule id and the elements it names.
+async function seriousViolations(page: Page): Promise<{ id: string; targets: string[] }[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
+    .map(({ id, nodes }) => ({
+      id,
+      targets: (nodes as AxeNode[])
+        .filter((node) => !isDesignColour(id, node))
+        .map((node) => node.target.join(' ')),
+    }))
+    .filter(({ targets }) => targets.length > 0);
+}
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
+const panel = (page: Page) => page.getByTestId('navigation-menu-panel');
+
+// True when the focused element sits inside the open menu (its panel or its own button).
+function focusInsideMenu(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const menu = document.querySelector('[data-testid="navigation-menu"]');
+    const active = document.activeElement;
+    return !!menu && !!active && active !== document.body && menu.contains(active);
+  });
+}
+
+const focusedName = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+  );
+
+// The focused element, if any, inside a screen hidden from assistive technology.
+const focusInHiddenScreen = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.closest('[aria-hidden="true"]') ? active.outerHTML.slice(0, 120) : null;
+  });
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Twój Profil' }).click();
+  await expect(page.getByRole('heading', { name: 'Twój Profil' })).toBeVisible();
+  await expect(page.getByText('Trwa odbieranie danych...')).toHaveCount(0);
+}
+
+test.describe('no critical or serious accessibility findings', () => {
+  test('on Home signed out', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Zaloguj sie', { exact: true })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('on Home signed in, on Profile and in the open menu', async ({ page }) => {
+    await signedInOnHome(page);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await openProfile(page);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await menuButton(page).click();
+    await expect(panel(page).getByRole('button', { name: 'Wyloguj' })).toBeVisible();
+    // The slide-in has ended, so nothing is half transparent while colours are measured.
+    await page.waitForTimeout(400);
+    expect(await seriousViolations(page)).toEqual([]);
+    await screenshot(page, 'a11y-menu-open');
+  });
+});
+
+test('the page is Polish and its title names the screen', async ({ page }) => {
+  await signedInOnHome(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pl');
+  await expect(page).toHaveTitle('Strona główna – Sedibox');
+  await openProfile(page);
+  await expect(page).toHaveTitle('Profil – Sedibox');
+  // The logo is one image with one name, not a named box around a named picture.
+  await page.goto('/');
+  await expect(page.getByText('Twój Profil', { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Sedibox' })).toHaveCount(1);
+  await expect(page.getByLabel('Sedibox', { exact: true })).toHaveCount(1);
+});
+
+test('the open menu holds the keyboard: focus moves in, Tab stays inside, Escape returns it to ☰', async ({
+  page,
+}) => {
+  await signedInOnHome(page);
+  await openProfile(page);
+
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(panel(page)).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe('Profil');
+
+  // The dim layer is no stop for the keyboard and has no nameless element to land on.
+  const dimTabIndex = await page.getByTestId('navigation-menu-dim').getAttribute('tabindex');
+  expect(dimTabIndex === null || Number(dimTabIndex) < 0).toBe(true);
+
+  const seen = new Set<string>();
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press(step % 4 === 3 ? 'Shift+Tab' : 'Tab');
+    expect(await focusInsideMenu(page), `after key ${step + 1}`).toBe(true);
+    seen.add(String(await focusedName(page)));
+  }
+  // Both ends were reached and wrapped around: the entries and the close button.
+  expect(seen).toEqual(
+    new Set(['Profil', 'Pakiet', 'Rozliczenia', 'Powiadomienia', 'Wyloguj', 'Zamknij menu']),
+  );
+
+  await page.keyboard.press('Escape');
+  await expect(panel(page)).toHaveCount(0);
+  await expect(menuButton(page)).toBeFocused();
+});
+
+test('a pressed control that leaves its screen keeps no focus in the hidden screen', async ({
+  page,
+}) => {
+  const console = watchConsole(page);
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/aria-hidden/i.test(message.text())) warnings.push(message.text());
+  });
+  await signedInOnHome(page);
+
+  // Mouse and keyboard presses each leave a screen: a home entry, the back arrow, a menu entry.
+  await openProfile(page);
+  expect(await focusInHiddenScreen(page)).toBeNull();
+  await page.getByRole('button', { name: 'Wróć' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Twój Profil' })).toBeVisible();
+  expect(await focusInHiddenScreen(page)).toBeNull();
+  await page.getByRole('button', { name: 'Twój Profil' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Twój Profil' })).toBeVisible();
+  expect(await focusInHiddenScreen(page)).toBeNull();
+  await menuButton(page).click();
+  await panel(page).getByRole('button', { name: 'Pakiet' }).click();
+  await expect(page.getByText('PackagePage', { exact: true })).toBeVisible();
+  expect(await focusInHiddenScreen(page)).toBeNull();
+
+  expect(warnings).toEqual([]);
+  expect(console.errors).toEqual([]);
+});
+
+test("a notification banner's name carries its title and its body", async ({ page }) => {
+  const username = await freshCustomer();
+  await signedInOnHome(page, username);
+  await devPost(page, '/dev/api/notice', {
+    username,
+    type: 'letter',
+    title: 'Nowy list od ZUS',
+    body: 'List polecony czeka na decyzję',
+  });
+  await expect(
+    page.getByRole('button', {
+      name: 'Nowy list od ZUS. List polecony czeka na decyzję',
+      exact: true,
+    }),
+  ).toBeVisible();
+});
