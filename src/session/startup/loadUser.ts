@@ -1,5 +1,5 @@
-import { openRoute } from '../../navigation';
-import { pagesStore, userStore } from '../../stores';
+import { openRoute } from '@/navigation';
+import { pagesStore, userStore } from '@/stores';
 import { toBackendFailure, type BackendClient } from '../backend';
 import { blankSecureStore, setUserToSecureStore } from '../cachedUser';
 import { sendErrorReport } from '../errorLog';
