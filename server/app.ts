@@ -2,6 +2,8 @@ import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { consoleHosts, createConsoleGate } from './dev/consoleGate';
+import { loadConsoleKey } from './dev/consoleKey';
 import { createDevActions } from './dev/devActions';
 import { handleDev } from './dev/devRoutes';
 import { handleGateway } from './gateway/gatewayRoutes';
@@ -46,6 +48,8 @@ export type RunningServer = {
   url: string;
   port: number;
   devConsoleUrl: string | null;
+  /** Needed to open the console when it answers beyond loopback; null on loopback. */
+  devConsoleKey: string | null;
   demo: { email: string; password: string };
   /** For tests: the live services over the same database. */
   services: Services;
@@ -102,6 +106,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
 
   const devConsole = options.devConsole ?? isLoopback(host);
   const devActions = createDevActions(services);
+  const consoleKey = devConsole && !isLoopback(host) ? loadConsoleKey(options.dataDir) : null;
+  const consoleGate = createConsoleGate(consoleHosts(host, options.publicUrl), consoleKey);
   const corsOrigins = new Set(options.corsOrigins ?? []);
 
   const trpc = createHTTPHandler({
@@ -136,7 +142,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     if (await handleAccessLink(services, req, res, pathname)) return;
     if (await handleGateway(services, req, res, pathname)) return;
     if (await handlePush(services, req, res, url)) return;
-    if (devConsole && (await handleDev(devActions, req, res, url, isLoopback(host)))) return;
+    if (devConsole && (await handleDev(devActions, consoleGate, req, res, url))) return;
 
     const reserved = RESERVED.some((p) => pathname === p || pathname.startsWith(`${p}/`));
     if (
@@ -171,6 +177,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     url: baseUrl,
     port,
     devConsoleUrl: devConsole ? `${baseUrl}/dev` : null,
+    devConsoleKey: consoleKey,
     demo,
     services,
     async close() {

@@ -4,9 +4,13 @@ import { readSettings } from './settings';
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   const server = await startServer(settings);
-  console.info(`Sedibox back end: ${server.url}`);
+  console.info(`App (open in a browser): ${server.url}`);
   console.info(`API: ${server.url}/api/trpc`);
-  if (server.devConsoleUrl) console.info(`Dev console: ${server.devConsoleUrl}`);
+  if (server.devConsoleUrl) {
+    // The key is printed only here, to whoever started the server; it opens the console once.
+    const key = server.devConsoleKey ? `  (console key: ${server.devConsoleKey})` : '';
+    console.info(`Dev console: ${server.devConsoleUrl}${key}`);
+  }
   console.info(`Demo login: ${server.demo.email} / ${server.demo.password}`);
 
   const stop = () => {

@@ -115,6 +115,14 @@ export function createDevActions(s: Services) {
       const connected = new Set(s.relay.connectedTokens());
       return {
         connected: [...connected],
+        // Browsers with a stream open now, and whom each is signed in for (if anyone).
+        browsers: [...connected].filter(isBrowserToken).map((pushToken) => {
+          const owner = s.devices.ownerOf(pushToken);
+          return {
+            pushToken,
+            username: owner === null ? null : (s.customers.get(owner)?.username ?? null),
+          };
+        }),
         customers: s.customers.list().map((c) => ({
           username: c.username,
           devices: s.devices.ofCustomer(c.id).map((d) => ({

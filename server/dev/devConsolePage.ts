@@ -3,6 +3,7 @@ import { answerableTypes } from '../messages/messages';
 const noticeTypes = [...answerableTypes, 'warning', 'info'];
 
 // One page that drives the JSON API below it; tokens are kept in attributes, never shown whole.
+// Its script is a file of its own, so the page runs under a policy that allows no inline script.
 export function devConsolePage(): string {
   const options = noticeTypes.map((t) => `<option>${t}</option>`).join('');
   return `<!doctype html>
@@ -27,19 +28,24 @@ pre{white-space:pre-wrap;font-size:12px;margin:0}#status{position:fixed;top:8px;
 <input name="expoPushToken" placeholder="push token (empty: all devices)"/>
 <input name="title" placeholder="title" value="Sedibox" required/>
 <input name="body" placeholder="body" value="Test" required/><button>Send</button></form></section>
+<section><h2>Connected browsers</h2><p>Pick a customer and sign the browser in: the app shows a notification, tap it.</p><div id="browsers"></div></section>
 <section><h2>Send a sign-in notification</h2>
 <form id="signin-push"><input name="username" placeholder="username" required/>
 <input name="expoPushToken" placeholder="push token (empty: all devices)"/><button>Send sign-in</button></form></section>
 <section><h2>Devices (browser streams connected now are marked)</h2><div id="devices"></div></section>
 <section><h2>E-mail outbox</h2><div id="outbox"></div></section>
 <section><h2>Error log</h2><div id="errors"></div></section>
-<script>
-const $ = (id) => document.getElementById(id);
+<script src="/dev/console.js"></script></body></html>`;
+}
+
+export function devConsoleScript(): string {
+  return `const $ = (id) => document.getElementById(id);
 const esc = (s) => String(s ?? '').replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
 const mask = (t) => t.length > 18 ? t.slice(0, 18) + '…' : '…';
 function status(text) { $('status').textContent = text; setTimeout(() => { $('status').textContent = ''; }, 4000); }
 async function api(path, body) {
   const res = await fetch('/dev/api/' + path, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : {});
+  if (res.status === 401) { location.reload(); throw new Error('console key needed'); }
   const json = await res.json();
   if (!res.ok) throw new Error(json.error || res.statusText);
   return json;
@@ -56,6 +62,7 @@ async function refresh() {
     ['notices', (c) => c.messages], ['devices', (c) => c.devices],
     ['', (c) => '<button data-expire="' + esc(c.username) + '">Let package expire</button>'],
   ]);
+  renderBrowsers(devices.browsers, customers.map((c) => c.username));
   const rows = devices.customers.flatMap((c) => c.devices.map((d) => ({ ...d, username: c.username })));
   $('devices').innerHTML = table(rows, [
     ['customer', (d) => esc(d.username)], ['token', (d) => esc(mask(d.pushToken))],
@@ -73,6 +80,28 @@ async function refresh() {
     ['user', (e) => esc(e.user_id)], ['at', (e) => esc(e.created_at)],
   ]);
 }
+// The customer picked for each browser survives the list's refreshes.
+const chosen = {};
+function renderBrowsers(browsers, usernames) {
+  if (browsers.length === 0) { $('browsers').innerHTML = '<p>No browser is connected.</p>'; return; }
+  $('browsers').innerHTML = table(browsers, [
+    ['browser', (b) => esc(mask(b.pushToken))],
+    ['signed in as', (b) => esc(b.username || '—')],
+    ['', (b) => {
+      const pick = chosen[b.pushToken] || usernames[0] || '';
+      const options = usernames.map((u) => '<option' + (u === pick ? ' selected' : '') + '>' + esc(u) + '</option>').join('');
+      return '<label>customer <select data-pick="' + esc(b.pushToken) + '">' + options + '</select></label> ' +
+        '<button data-signin-browser="' + esc(b.pushToken) + '">sign this browser in as ' + esc(pick) + '</button>';
+    }],
+  ]);
+}
+document.addEventListener('change', (e) => {
+  const t = e.target;
+  if (!t.dataset || !t.dataset.pick) return;
+  chosen[t.dataset.pick] = t.value;
+  const button = t.closest('td').querySelector('button');
+  button.textContent = 'sign this browser in as ' + t.value;
+});
 function formJson(form) {
   const out = {};
   for (const [k, v] of new FormData(form)) if (v !== '') out[k] = v;
@@ -88,10 +117,25 @@ document.addEventListener('click', async (e) => {
   const t = e.target;
   try {
     if (t.dataset.expire) { status(JSON.stringify(await api('expire', { username: t.dataset.expire }))); refresh(); }
+    if (t.dataset.signinBrowser) {
+      const token = t.dataset.signinBrowser;
+      const username = t.closest('td').querySelector('select').value;
+      status(JSON.stringify(await api('signin-push', { username, expoPushToken: token, title: 'Zaloguj się w aplikacji', body: 'Dotknij, aby się zalogować' })));
+    }
     if (t.dataset.signin) { status(JSON.stringify(await api('signin-push', { username: t.dataset.signin, expoPushToken: t.dataset.token }))); }
   } catch (err) { status(err.message); }
 });
 refresh();
 setInterval(refresh, 5000);
-</script></body></html>`;
+`;
+}
+
+/** All a visitor without the key sees: a field for it. */
+export function consoleKeyPage(wrong: boolean): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"/><title>Sedibox dev console</title></head><body>
+<h1>Sedibox dev console</h1>
+<p>${wrong ? 'That key is not right.' : 'This console needs its key.'} It was printed by <code>npm start</code> and is kept in <code>console.key</code> in the data directory.</p>
+<form method="post" action="/dev/key"><label>Console key <input name="key" type="password" autocomplete="off" required/></label>
+<button>Open the console</button></form></body></html>`;
 }

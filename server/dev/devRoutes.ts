@@ -1,13 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { z } from 'zod';
 
-import { BodyError, readJsonBody } from '../http/readBody';
+import { BodyError, readFormBody, readJsonBody } from '../http/readBody';
 import { sendHtml, sendJson } from '../http/respond';
 import { readableIssues } from '../trpc/readableIssues';
 import { DevActionError, devInputs, type DevActions } from './devActions';
-import { devConsolePage } from './devConsolePage';
+import { CONSOLE_KEY_COOKIE, type ConsoleGate } from './consoleGate';
+import { consoleKeyPage, devConsolePage, devConsoleScript } from './devConsolePage';
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+// The console's own pages run only their own script file.
+const PAGE_POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'; " +
+  "base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
+const pageHeaders = { 'Content-Security-Policy': PAGE_POLICY, 'X-Frame-Options': 'DENY' };
 
 function postAction<S extends z.ZodType>(schema: S, run: (input: z.infer<S>) => unknown) {
   return (body: unknown) => {
@@ -26,28 +31,68 @@ function postActions(actions: DevActions): Record<string, (body: unknown) => unk
   };
 }
 
+/** The key typed into the page once: kept in a cookie that only this site's console pages send. */
+async function takeKey(gate: ConsoleGate, req: IncomingMessage, res: ServerResponse) {
+  let given = '';
+  try {
+    given = (await readFormBody(req, 4096)).get('key')?.trim() ?? '';
+  } catch (error) {
+    if (!(error instanceof BodyError)) throw error;
+  }
+  if (!gate.matches(given)) return sendHtml(res, 401, consoleKeyPage(true), pageHeaders);
+  res.writeHead(303, {
+    Location: '/dev',
+    'Set-Cookie': `${CONSOLE_KEY_COOKIE}=${encodeURIComponent(given)}; Path=/dev; HttpOnly; SameSite=Strict`,
+    'Cache-Control': 'no-store',
+  });
+  res.end();
+}
+
 /**
  * The console at /dev and its JSON API at /dev/api/…; true when the request was answered.
- * `loopbackOnly` also refuses requests whose Host is not loopback, against DNS rebinding.
+ * Every request passes the gate first: a wrong Host is refused, and without the key (when one is
+ * needed) nothing but the field for it is shown.
  */
 export async function handleDev(
   actions: DevActions,
+  gate: ConsoleGate,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
-  loopbackOnly: boolean,
 ): Promise<boolean> {
-  if (url.pathname !== '/dev' && !url.pathname.startsWith('/dev/')) return false;
-  if (loopbackOnly && !LOOPBACK_HOSTS.has(url.hostname)) {
-    sendJson(res, 403, { error: 'the dev console answers on loopback only' });
+  const { pathname } = url;
+  if (pathname !== '/dev' && !pathname.startsWith('/dev/')) return false;
+  const isPage = req.method === 'GET' && (pathname === '/dev' || pathname === '/dev/');
+  const verdict = gate.verdict(req);
+  if (verdict === 'wrong-host') {
+    sendJson(res, 403, { error: 'the dev console does not answer under this host name' });
     return true;
   }
-  if (req.method === 'GET' && (url.pathname === '/dev' || url.pathname === '/dev/')) {
-    sendHtml(res, 200, devConsolePage());
+  if (pathname === '/dev/key' && req.method === 'POST') {
+    await takeKey(gate, req, res);
     return true;
   }
-  const name = url.pathname.slice('/dev/api/'.length);
-  if (!url.pathname.startsWith('/dev/api/')) return false;
+  if (verdict === 'key-needed') {
+    if (isPage) sendHtml(res, 401, consoleKeyPage(false), pageHeaders);
+    else sendJson(res, 401, { error: 'console key required' });
+    return true;
+  }
+
+  if (isPage) {
+    sendHtml(res, 200, devConsolePage(), pageHeaders);
+    return true;
+  }
+  if (req.method === 'GET' && pathname === '/dev/console.js') {
+    res.writeHead(200, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(devConsoleScript());
+    return true;
+  }
+  const name = pathname.slice('/dev/api/'.length);
+  if (!pathname.startsWith('/dev/api/')) return false;
 
   try {
     if (req.method === 'GET') {

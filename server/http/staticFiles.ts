@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -26,12 +27,48 @@ function existingFile(file: string): boolean {
   }
 }
 
+/**
+ * The app runs only the script files of its own origin: no inline script, no eval, no plugin.
+ * react-native-web writes its styles at run time, so styles may be inline. Documents shown in the
+ * app's frames come from this origin (the gateway) or from text (srcdoc, blob).
+ */
+const policy = (scriptSources: string[]) =>
+  [
+    "default-src 'self'",
+    `script-src ${["'self'", ...scriptSources].join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "frame-src 'self' blob: data:",
+    // A PDF opened from a blob: address is shown by the browser's viewer, which counts as an object.
+    'object-src blob:',
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+
+export const WEB_BUILD_POLICY = policy([]);
+
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/** The policy for one page: an inline script that the export itself wrote is allowed by its hash. */
+export function policyForPage(html: string): string {
+  const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
+    ([, code]) => `'sha256-${crypto.createHash('sha256').update(code, 'utf8').digest('base64')}'`,
+  );
+  return policy(hashes);
+}
+
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
   const ext = path.extname(file).toLowerCase();
   res.writeHead(200, {
     'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
     'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Content-Security-Policy':
+      ext === '.html' ? policyForPage(fs.readFileSync(file, 'utf8')) : WEB_BUILD_POLICY,
   });
   if (req.method === 'HEAD') res.end();
   else fs.createReadStream(file).pipe(res);

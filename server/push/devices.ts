@@ -20,7 +20,13 @@ export function createDevices(db: Db, now: () => number) {
     'SELECT push_token, last_seen FROM devices WHERE customer_id = ? ORDER BY last_seen DESC',
   );
 
+  const owner = db.prepare<[string], { customer_id: number }>(
+    'SELECT customer_id FROM devices WHERE push_token = ?',
+  );
+
   return {
+    /** The customer a push token is signed in for, if any. */
+    ownerOf: (pushToken: string) => owner.get(pushToken)?.customer_id ?? null,
     remember(customerId: number, pushToken: string | undefined): void {
       if (!pushToken) return;
       upsert.run(pushToken, customerId, now());
