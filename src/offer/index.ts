@@ -1,3 +1,8 @@
 export * from './tables';
 export { fullPrice } from './fullPrice';
 export { leasePeriod, startOfWarsawDay, type LeasePeriod } from './leasePeriod';
+export { CityCard } from './CityCard';
+export { Collapsible } from './Collapsible';
+export { DurationCard } from './DurationCard';
+export { PackageCard } from './PackageCard';
+export { WizardSection } from './WizardSection';
