@@ -1,5 +1,4 @@
 import { screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, View } from 'react-native';
 
 import { browserFake } from '../../../test/fakes';
@@ -29,10 +28,12 @@ function Offer() {
 
 const renderOffer = () => renderScreen({ screens: { LeaseAddress: Offer } });
 
+type Node = ReturnType<typeof screen.getByRole>;
+
 const radio = (name: string | RegExp) => screen.getByRole('radio', { name });
-const colourOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style).color;
+const colourOf = (node: Node) => StyleSheet.flatten(node.props.style).color;
 // The card is the radio's nearest host ancestor: it carries the background and the rest.
-function cardOf(name: string | RegExp): ReactTestInstance {
+function cardOf(name: string | RegExp): Node {
   let node = radio(name).parent;
   while (node && typeof node.type !== 'string') node = node.parent;
   if (!node) throw new Error(`no card around ${String(name)}`);
