@@ -25,6 +25,12 @@ export const settingsTable: Setting[] = [
     meaning: 'price of forwarding one item, zł',
   },
   {
+    name: 'LOGIN_MAX_FAILURES',
+    default: String(DEFAULTS.loginMaxFailures),
+    meaning:
+      'failed logins per address or client within 15 min before attempts are delayed (0: never)',
+  },
+  {
     name: 'DEV_CONSOLE',
     default: 'on when HOST is loopback',
     meaning: '1 turns the dev console on, 0 off',
@@ -88,6 +94,7 @@ export function readSettings(env: Env): StartOptions {
     accessTtlSeconds: integer(env, 'ACCESS_TTL', 1),
     refreshTtlSeconds: integer(env, 'REFRESH_TTL', 60),
     forwardingPrice: integer(env, 'FORWARDING_PRICE', 0),
+    loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 0),
     devConsole: flag(env, 'DEV_CONSOLE'),
     demoEmail: text(env, 'DEMO_EMAIL'),
     demoPassword: text(env, 'DEMO_PASSWORD'),

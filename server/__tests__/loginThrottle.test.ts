@@ -1,6 +1,7 @@
 import { createTRPCClient, httpBatchLink } from '@trpc/client';
 
 import type { AppRouter } from '../router';
+import { readSettings } from '../settings';
 import {
   failureOf,
   register,
@@ -171,5 +172,19 @@ describe('password hashing', () => {
     } finally {
       await open.close();
     }
+  });
+});
+
+describe('the LOGIN_MAX_FAILURES setting', () => {
+  test.each([
+    [{}, undefined],
+    [{ LOGIN_MAX_FAILURES: '0' }, 0],
+    [{ LOGIN_MAX_FAILURES: '10' }, 10],
+  ])('%p reads as %p', (env, expected) => {
+    expect(readSettings(env).loginMaxFailures).toBe(expected);
+  });
+
+  test('a negative value is refused with its name', () => {
+    expect(() => readSettings({ LOGIN_MAX_FAILURES: '-1' })).toThrow('LOGIN_MAX_FAILURES');
   });
 });
