@@ -9,6 +9,7 @@ export type PlatformModules = {
   browser: typeof import('./browser/index');
   device: typeof import('./device/index');
   documents: typeof import('./documents/index');
+  locks: typeof import('./locks/index');
   notifications: typeof import('./notifications/index');
   secureStorage: typeof import('./secureStorage/index');
   webView: typeof import('./webView/index');
@@ -19,6 +20,7 @@ type WebModules = {
   browser: typeof import('./browser/index.web');
   device: typeof import('./device/index.web');
   documents: typeof import('./documents/index.web');
+  locks: typeof import('./locks/index.web');
   notifications: typeof import('./notifications/index.web');
   secureStorage: typeof import('./secureStorage/index.web');
   webView: typeof import('./webView/index.web');
@@ -36,6 +38,7 @@ export type ModuleShapes = [
   Assert<Matches<'browser'>>,
   Assert<Matches<'device'>>,
   Assert<Matches<'documents'>>,
+  Assert<Matches<'locks'>>,
   Assert<Matches<'notifications'>>,
   Assert<Matches<'secureStorage'>>,
   Assert<Matches<'webView'>>,

@@ -2,6 +2,7 @@
 // that passes with the fakes exercises the calls the app really makes.
 import type { Assert, Covers, PlatformModules } from '../../src/platform/moduleShapes';
 
+// Locks have no fake: tests run the app's own in-process lock.
 type Fakes = {
   alerts: typeof import('./alerts');
   browser: typeof import('./browser');
@@ -12,7 +13,7 @@ type Fakes = {
   webView: typeof import('./webView');
 };
 
-type Replaces<Service extends keyof PlatformModules> = Covers<
+type Replaces<Service extends keyof Fakes & keyof PlatformModules> = Covers<
   PlatformModules[Service],
   Fakes[Service]
 >;
