@@ -1,5 +1,8 @@
-// `npm run bench`: size of the browser bundle and time to Home's first text in headless Chromium.
+// `npm run bench`: size of the browser bundle, time to Home's first text in headless Chromium, the
+// back end's answer times under customer load with and without a batch of wrong logins being
+// hashed, and what a synced commit costs.
 // A benchmark, not a test: it prints figures and always exits 0 when it could measure.
+import { createRequire } from 'node:module';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +20,8 @@ import {
 } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CONCURRENCY = 50;
+const LOAD_CALLS = Number(process.env.BENCH_LOAD_CALLS ?? 3000);
 // Texts that only the home screen shows, signed out or signed in.
 const HOME_TEXTS = ['Zaloguj sie', 'Twój Profil'];
 
@@ -48,12 +53,116 @@ const server = await startServer({
   DATA_DIR: dataDir,
   WEB_ROOT: join(root, 'dist-web'),
   NODE_ENV: 'production',
+  // Every wrong login of the batch is then really hashed: the worst case for the event loop.
+  LOGIN_MAX_FAILURES: '0',
 });
 
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
+async function call(path, body) {
+  const response = await fetch(`${server.url}/api/trpc/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, json: await response.json() };
+}
+
+// The customer load: CONCURRENCY callers loading the demo customer, one call after another.
+async function customerLoad(access) {
+  const times = [];
+  let left = LOAD_CALLS;
+  async function caller() {
+    while (left > 0) {
+      left -= 1;
+      const started = performance.now();
+      const { status } = await call('user.getUserMutation', { access });
+      if (status !== 200) throw new Error(`the load call failed with ${status}`);
+      times.push(performance.now() - started);
+    }
+  }
+  await Promise.all(Array.from({ length: CONCURRENCY }, caller));
+  return times.sort((a, b) => a - b);
+}
+
+// Batches of 20 wrong logins, one after another, until stopped; each batch is one request.
+function wrongLogins() {
+  const paths = Array(20).fill('user.login').join(',');
+  const body = Object.fromEntries(
+    Array.from({ length: 20 }, (_, i) => [
+      i,
+      { username: 'demo@sedibox.pl', password: `zle-haslo-${i}`, expoPushToken: '' },
+    ]),
+  );
+  let running = true;
+  let batches = 0;
+  const batchTimes = [];
+  const done = (async () => {
+    while (running) {
+      const started = performance.now();
+      await call(`${paths}?batch=1`, body);
+      batchTimes.push(performance.now() - started);
+      batches += 1;
+    }
+  })();
+  return {
+    async stop() {
+      running = false;
+      await done;
+      return { batches, batchTimes: batchTimes.sort((a, b) => a - b) };
+    },
+  };
+}
+
+const at = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+
+async function loadFigures() {
+  const { json } = await call('user.login', {
+    username: 'demo@sedibox.pl',
+    password: 'demo1234',
+    expoPushToken: '',
+  });
+  const access = json.result.data.access;
+  await customerLoad(access); // warm-up
+  const alone = await customerLoad(access);
+  const guessing = wrongLogins();
+  // The batch is under way before the load starts.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const withLogins = await customerLoad(access);
+  const { batches, batchTimes } = await guessing.stop();
+  return { alone, withLogins, batches, batchTimes };
+}
+
+// What synchronous=FULL adds to a commit in WAL mode, on this disk: the same small order insert
+// committed one at a time under NORMAL and under FULL.
+function syncCost() {
+  const Database = createRequire(import.meta.url)('better-sqlite3');
+  const dir = mkdtempSync(join(tmpdir(), 'sdx-bench-sync-'));
+  const db = new Database(join(dir, 'bench.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.exec(
+    'CREATE TABLE orders (id INTEGER PRIMARY KEY, details TEXT NOT NULL, created_at INTEGER)',
+  );
+  const insert = db.prepare('INSERT INTO orders (details, created_at) VALUES (?, ?)');
+  const commit = db.transaction(() => insert.run('{"kind":"new","city":"gdansk"}', Date.now()));
+  const perCommit = (level, n = 300) => {
+    db.pragma(`synchronous = ${level}`);
+    for (let i = 0; i < 20; i++) commit();
+    const started = performance.now();
+    for (let i = 0; i < n; i++) commit();
+    return (performance.now() - started) / n;
+  };
+  const normal = perCommit('NORMAL');
+  const full = perCommit('FULL');
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
+  return { normal, full };
+}
+
 const timings = [];
+let load;
 try {
+  load = await loadFigures();
   for (let i = 0; i < RUNS; i += 1) {
     // A fresh context each run: no cache, no stored session.
     const context = await browser.newContext();
@@ -86,6 +195,8 @@ try {
   rmSync(dataDir, { recursive: true, force: true });
 }
 
+const sync = syncCost();
+
 const sorted = [...timings].sort((a, b) => a - b);
 const median = sorted[Math.floor(sorted.length / 2)];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -94,4 +205,17 @@ console.log(
 );
 console.log(
   `home first text: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${sorted[0].toFixed(0)}, max ${sorted.at(-1).toFixed(0)})`,
+);
+const ms = (value) => `${value.toFixed(1)} ms`;
+const p99Ratio = at(load.withLogins, 0.99) / at(load.alone, 0.99);
+console.log(
+  `customer load (user.getUserMutation, ${LOAD_CALLS} calls at concurrency ${CONCURRENCY}):\n` +
+    `  alone:                        p50 ${ms(at(load.alone, 0.5))}, p99 ${ms(at(load.alone, 0.99))}\n` +
+    `  while wrong logins are hashed: p50 ${ms(at(load.withLogins, 0.5))}, p99 ${ms(at(load.withLogins, 0.99))}` +
+    ` (${load.batches} batch(es) of 20, each ${ms(at(load.batchTimes, 0.5))} at the median)\n` +
+    `  p99 ratio: ${p99Ratio.toFixed(2)} (${p99Ratio < 2 ? 'under 2' : 'NOT under 2'})`,
+);
+console.log(
+  `commit of one order in WAL mode: synchronous=NORMAL ${sync.normal.toFixed(3)} ms, ` +
+    `FULL ${sync.full.toFixed(3)} ms (+${(sync.full - sync.normal).toFixed(3)} ms per commit)`,
 );
