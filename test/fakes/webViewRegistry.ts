@@ -1,6 +1,6 @@
 import type { WebViewProps } from '../../src/platform/webView/types';
 
-export type ShownWebView = Pick<WebViewProps, 'html' | 'uri' | 'testID'>;
+export type ShownWebView = Pick<WebViewProps, 'html' | 'uri' | 'runsScripts' | 'testID'>;
 
 const mounted = new Map<number, ShownWebView>();
 let nextId = 1;

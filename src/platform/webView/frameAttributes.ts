@@ -2,8 +2,8 @@ import type { WebViewProps } from './types';
 
 export type FrameAttributes = { srcDoc?: string; src?: string; sandbox: string };
 
-// An address (the payment gateway) needs its scripts and forms and may lead the whole page on
-// after a click; an HTML text of our own is only read, so nothing in it runs.
+// A page that runs scripts (the payment gateway) needs its forms too and may lead the whole page
+// on after a click; anything else, an HTML text of ours above all, is only read: nothing in it runs.
 const PAGE_SANDBOX = [
   'allow-scripts',
   'allow-forms',
@@ -15,7 +15,8 @@ const TEXT_SANDBOX = '';
 export function frameAttributes({
   html,
   uri,
-}: Pick<WebViewProps, 'html' | 'uri'>): FrameAttributes {
+  runsScripts = false,
+}: Pick<WebViewProps, 'html' | 'uri' | 'runsScripts'>): FrameAttributes {
   if (html !== undefined) return { srcDoc: html, sandbox: TEXT_SANDBOX };
-  return { src: uri ?? 'about:blank', sandbox: PAGE_SANDBOX };
+  return { src: uri ?? 'about:blank', sandbox: runsScripts ? PAGE_SANDBOX : TEXT_SANDBOX };
 }

@@ -4,7 +4,17 @@ import type { WebViewProps } from './types';
 
 export type { WebViewProps } from './types';
 
-export function WebView({ html, uri, style, testID }: WebViewProps) {
-  const source = html !== undefined ? { html } : { uri: uri ?? 'about:blank' };
-  return <NativeWebView source={source} originWhitelist={['*']} style={style} testID={testID} />;
+export function WebView({ html, uri, runsScripts = false, style, testID }: WebViewProps) {
+  const isText = html !== undefined;
+  const source = isText ? { html } : { uri: uri ?? 'about:blank' };
+  return (
+    <NativeWebView
+      source={source}
+      originWhitelist={['*']}
+      // An HTML text of ours is only read; a loaded page runs scripts only when it asks to.
+      javaScriptEnabled={!isText && runsScripts}
+      style={style}
+      testID={testID}
+    />
+  );
 }

@@ -5,8 +5,8 @@ import type { WebViewProps } from './types';
 
 export type { WebViewProps } from './types';
 
-export function WebView({ html, uri, style, testID }: WebViewProps) {
-  const { srcDoc, src, sandbox } = frameAttributes({ html, uri });
+export function WebView({ html, uri, runsScripts, style, testID }: WebViewProps) {
+  const { srcDoc, src, sandbox } = frameAttributes({ html, uri, runsScripts });
   return (
     <View style={[styles.box, style]} testID={testID}>
       <iframe srcDoc={srcDoc} src={src} sandbox={sandbox} style={frameStyle} />

@@ -4,6 +4,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type WebViewProps = {
   html?: string;
   uri?: string;
+  // Only a loaded page that needs them (the payment gateway's) runs scripts, and only when it says
+  // so; an HTML text (an agreement, an invoice) never does.
+  runsScripts?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
