@@ -10,6 +10,7 @@ import { BackendProvider, createBackendClient, type BackendClient } from '../ses
 import { installInitialPresentation } from '../session/push/initialPresentation';
 import { registerForPushNotificationsAsync } from '../session/push/registerForPushNotificationsAsync';
 import { Pages } from './Pages';
+import { colors } from '../theme';
 
 // Before any screen exists, so a notification arriving during start-up is presented sensibly.
 installInitialPresentation();
@@ -57,7 +58,7 @@ export function AppRootView({ backendClient }: AppRootProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.white },
 });
 
 export default function AppRoot() {

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors, fontSizes, opacities, sizes } from '../theme';
 
 export type ActionButtonProps = {
   title: string;
@@ -34,16 +35,16 @@ export function ActionButton({
 const styles = StyleSheet.create({
   button: {
     width: '100%',
-    height: 55,
+    height: sizes.actionButtonHeight,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.8 },
-  disabled: { opacity: 0.5 },
+  disabled: { opacity: opacities.disabled },
   title: {
-    color: '#fff',
-    fontSize: 16,
+    color: colors.white,
+    fontSize: fontSizes.body,
     fontWeight: 'bold',
     letterSpacing: 0.5,
     textAlign: 'center',

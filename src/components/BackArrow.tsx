@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { releaseFocus } from '../navigation';
+import { colors, fontSizes, sizes, spacing } from '../theme';
 
 export function BackArrow() {
   const navigation = useNavigation();
@@ -26,16 +27,21 @@ export function BackArrow() {
 const styles = StyleSheet.create({
   arrow: {
     position: 'absolute',
-    top: 36,
-    left: 12,
+    top: spacing.cornerTop,
+    left: spacing.backArrowLeft,
     zIndex: 20,
-    width: 40,
-    height: 40,
+    width: sizes.cornerButton,
+    height: sizes.cornerButton,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   pressed: { opacity: 0.6 },
-  glyph: { color: '#000', fontSize: 26, fontWeight: 'bold', lineHeight: 30 },
+  glyph: {
+    color: colors.black,
+    fontSize: fontSizes.backArrowGlyph,
+    fontWeight: 'bold',
+    lineHeight: 30,
+  },
 });

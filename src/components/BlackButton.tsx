@@ -1,4 +1,5 @@
 import { ActionButton, type ActionButtonProps } from './ActionButton';
+import { colors } from '../theme';
 
 type BlackButtonProps = ActionButtonProps & {
   // Accepted for the callers that pass it; it changes nothing.
@@ -6,5 +7,5 @@ type BlackButtonProps = ActionButtonProps & {
 };
 
 export function BlackButton({ autoFocus: _autoFocus, ...props }: BlackButtonProps) {
-  return <ActionButton {...props} color="#000" />;
+  return <ActionButton {...props} color={colors.black} />;
 }

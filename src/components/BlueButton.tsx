@@ -1,5 +1,6 @@
 import { ActionButton, type ActionButtonProps } from './ActionButton';
+import { colors } from '../theme';
 
 export function BlueButton(props: ActionButtonProps) {
-  return <ActionButton {...props} color="#66ABD0" />;
+  return <ActionButton {...props} color={colors.blue} />;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { sizes } from '../theme';
 
 const picture = require('../../assets/images/loading.png');
 
@@ -37,6 +38,6 @@ export function LoadingPicture() {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 240, maxWidth: '100%' },
+  box: { width: sizes.loadingPictureWidth, maxWidth: '100%' },
   picture: { width: '100%', height: undefined, aspectRatio: 240 / 200 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { borders, colors } from '../theme';
 
 // A framed word in the middle of an empty screen: for routes that only mark their place.
 export function MarkerBox({ text }: { text: string }) {
@@ -14,13 +15,18 @@ export function MarkerBox({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   box: {
     paddingHorizontal: 24,
     paddingVertical: 16,
     borderRadius: 12,
-    borderWidth: 2,
-    borderColor: '#374151',
+    borderWidth: borders.plain,
+    borderColor: colors.darkGrey,
   },
-  text: { color: '#374151', fontSize: 20, fontWeight: 'bold' },
+  text: { color: colors.darkGrey, fontSize: 20, fontWeight: 'bold' },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { borders, colors, fontSizes, sizes } from '../theme';
 
 type RadioOptionProps = {
   text: string;
@@ -25,8 +26,16 @@ export function RadioOption({ text, isSelected, onSelect }: RadioOptionProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  circle: { width: 24, height: 24, borderRadius: 12 },
-  selected: { backgroundColor: '#374151', borderWidth: 1, borderColor: '#fff' },
-  unselected: { backgroundColor: '#fff', borderWidth: 2, borderColor: '#374151' },
-  label: { flexShrink: 1, marginLeft: 12, color: '#374151', fontSize: 16 },
+  circle: {
+    width: sizes.radioCircle,
+    height: sizes.radioCircle,
+    borderRadius: sizes.radioCircle / 2,
+  },
+  selected: { backgroundColor: colors.darkGrey, borderWidth: 1, borderColor: colors.white },
+  unselected: {
+    backgroundColor: colors.white,
+    borderWidth: borders.plain,
+    borderColor: colors.darkGrey,
+  },
+  label: { flexShrink: 1, marginLeft: 12, color: colors.darkGrey, fontSize: fontSizes.body },
 });

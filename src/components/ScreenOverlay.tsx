@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingPicture } from './LoadingPicture';
+import { colors, fontSizes } from '../theme';
 
 type ScreenOverlayProps = {
   text: string;
@@ -34,12 +35,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: colors.loadingCover,
   },
   text: {
     marginTop: 16,
-    color: '#374151',
-    fontSize: 18,
+    color: colors.darkGrey,
+    fontSize: fontSizes.overlayText,
     fontWeight: 'bold',
     textAlign: 'center',
   },

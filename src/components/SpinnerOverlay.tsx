@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes } from '../theme';
 
 type SpinnerOverlayProps = {
   isSpinning: boolean;
@@ -21,7 +22,7 @@ export function SpinnerOverlay({ isSpinning, text = 'Loading...', children }: Sp
           accessibilityLabel={text}
           accessibilityLiveRegion="polite"
         >
-          <ActivityIndicator size="large" color="#374151" />
+          <ActivityIndicator size="large" color={colors.darkGrey} />
           <Text style={styles.text}>{text}</Text>
         </View>
       )}
@@ -40,13 +41,13 @@ const styles = StyleSheet.create({
     zIndex: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(203, 213, 225, 0.5)',
+    backgroundColor: colors.spinnerLayer,
   },
   text: {
     marginTop: 12,
     paddingHorizontal: 16,
-    color: '#374151',
-    fontSize: 16,
+    color: colors.darkGrey,
+    fontSize: fontSizes.body,
     fontWeight: 'bold',
     textAlign: 'center',
   },

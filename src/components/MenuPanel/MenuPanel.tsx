@@ -6,6 +6,7 @@ import { useOpenPage } from '../../navigation';
 import { useLogoutEntry } from '../../session/logout';
 import { userStore } from '../../stores';
 import { visibleMenuEntries, type MenuEntry } from './menuEntries';
+import { colors, fontSizes, spacing } from '../../theme';
 
 type MenuPanelProps = {
   // Closes the menu at once, without its closing animation.
@@ -13,8 +14,6 @@ type MenuPanelProps = {
   // Where focus goes when the menu opens.
   firstEntryRef?: Ref<View>;
 };
-
-const ENTRY_INSET = 60;
 
 export const MenuPanel = observer(function MenuPanel({ closeMenu, firstEntryRef }: MenuPanelProps) {
   const openPage = useOpenPage();
@@ -47,7 +46,7 @@ export const MenuPanel = observer(function MenuPanel({ closeMenu, firstEntryRef 
             accessibilityState={isLogout ? { busy: logout.isBusy } : undefined}
             style={({ pressed }) => [
               styles.entry,
-              { width: width - ENTRY_INSET },
+              { width: width - spacing.menuEntryInset },
               pressed && styles.pressed,
             ]}
           >
@@ -63,6 +62,6 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center' },
   entry: { paddingVertical: 12 },
   pressed: { opacity: 0.5 },
-  text: { color: '#000', fontSize: 24, fontWeight: 'bold' },
-  grey: { color: '#ccc' },
+  text: { color: colors.black, fontSize: fontSizes.menuEntry, fontWeight: 'bold' },
+  grey: { color: colors.lightGrey },
 });

@@ -7,8 +7,8 @@ import { MenuPanel } from '../MenuPanel';
 import { isMenuRaised } from './isMenuRaised';
 import { useMenuAnimation } from './useMenuAnimation';
 import { useMenuFocus } from './useMenuFocus';
+import { colors, fontSizes, opacities, sizes, spacing } from '../../theme';
 
-const DIM_OPACITY = 0.7;
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 // Place it as a direct child of the page's root view, after the content and before `Loading`.
@@ -50,7 +50,7 @@ export const NavigationMenu = observer(function NavigationMenu() {
               {
                 opacity: progress.interpolate({
                   inputRange: [0, 1],
-                  outputRange: [0, DIM_OPACITY],
+                  outputRange: [0, opacities.menuDim],
                 }),
               },
             ]}
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   // Above everything the page draws, its overlays included.
   raised: { zIndex: 150, elevation: 150 },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: '#374151' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.darkGrey },
   panel: {
     position: 'absolute',
     top: 88,
@@ -104,21 +104,21 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 10,
     borderRadius: 16,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     boxShadow: '0 8px 24px rgba(17, 24, 39, 0.25)',
   },
   button: {
     position: 'absolute',
-    top: 36,
-    right: 20,
-    width: 40,
-    height: 40,
+    top: spacing.cornerTop,
+    right: spacing.menuButtonRight,
+    width: sizes.cornerButton,
+    height: sizes.cornerButton,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     boxShadow: '0 1px 4px rgba(17, 24, 39, 0.25)',
   },
   pressed: { opacity: 0.6 },
-  glyph: { color: '#000', fontSize: 22, fontWeight: 'bold', lineHeight: 26 },
+  glyph: { color: colors.black, fontSize: fontSizes.menuGlyph, fontWeight: 'bold', lineHeight: 26 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { HomeEntryLook } from './homeEntries';
+import { borders, colors, fontSizes, sizes } from '../../../theme';
 
 type HomeEntryButtonProps = {
   text: string;
@@ -8,9 +9,6 @@ type HomeEntryButtonProps = {
   onPress: () => void;
   isBusy?: boolean;
 };
-
-const BLUE = '#66ABD0';
-const GREY = '#ccc';
 
 export function HomeEntryButton({ text, look, onPress, isBusy = false }: HomeEntryButtonProps) {
   return (
@@ -35,37 +33,37 @@ export function HomeEntryButton({ text, look, onPress, isBusy = false }: HomeEnt
 const styles = StyleSheet.create({
   pill: {
     width: '100%',
-    height: 60,
-    borderRadius: 30,
+    height: sizes.homeEntryHeight,
+    borderRadius: sizes.homeEntryHeight / 2,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: '#fff',
-    shadowColor: '#1f2937',
+    backgroundColor: colors.white,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  pressed: { backgroundColor: '#eef6fb' },
-  busyPill: { borderColor: GREY },
+  pressed: { backgroundColor: colors.pressedEntry },
+  busyPill: { borderColor: colors.lightGrey },
   text: {
-    color: BLUE,
+    color: colors.blue,
     fontWeight: 'bold',
     letterSpacing: 1,
     textAlign: 'center',
     textTransform: 'uppercase',
   },
-  busyText: { color: GREY },
+  busyText: { color: colors.lightGrey },
 });
 
 const looks = {
   plain: StyleSheet.create({
-    pill: { borderWidth: 2, borderColor: '#374151' },
-    text: { fontSize: 17 },
+    pill: { borderWidth: borders.plain, borderColor: colors.darkGrey },
+    text: { fontSize: fontSizes.homeEntry },
   }),
   accent: StyleSheet.create({
-    pill: { borderWidth: 5, borderColor: BLUE },
-    text: { fontSize: 20 },
+    pill: { borderWidth: borders.accent, borderColor: colors.blue },
+    text: { fontSize: fontSizes.homeEntryAccent },
   }),
 } satisfies Record<HomeEntryLook, unknown>;

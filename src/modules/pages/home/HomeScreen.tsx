@@ -8,6 +8,7 @@ import { HomeBanner } from './HomeBanner';
 import { HomeEntryButton } from './HomeEntryButton';
 import { visibleHomeEntries, type HomeEntry } from './homeEntries';
 import { HomeScreenLoading } from './HomeScreenLoading';
+import { colors } from '../../../theme';
 
 // No page overlay here: during the start-up load the entries follow the cache, then the
 // loaded customer.
@@ -46,7 +47,7 @@ export const HomeScreen = observer(function HomeScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f3f8fb' },
+  screen: { flex: 1, backgroundColor: colors.homeBackground },
   scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 28, paddingVertical: 36 },
   column: { width: '100%', maxWidth: 440, gap: 18 },
 });

@@ -8,6 +8,7 @@ import { Loading } from '../../../components/Loading';
 import { NavigationMenu } from '../../../components/NavigationMenu';
 import { useStackNavigation } from '../../../navigation';
 import { userStore } from '../../../stores';
+import { borders, colors, fontSizes } from '../../../theme';
 
 type ProfileFocusState = { username?: string; isLoaded: boolean };
 
@@ -56,7 +57,7 @@ const ProfileSummary = observer(function ProfileSummary() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1, alignItems: 'center', paddingTop: 112, paddingHorizontal: 24 },
   card: {
     width: '100%',
@@ -64,18 +65,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 28,
     borderRadius: 20,
-    borderWidth: 2,
-    borderColor: '#374151',
-    backgroundColor: '#fff',
+    borderWidth: borders.plain,
+    borderColor: colors.darkGrey,
+    backgroundColor: colors.white,
   },
   heading: {
     marginBottom: 16,
-    color: '#66ABD0',
-    fontSize: 22,
+    color: colors.blue,
+    fontSize: fontSizes.heading,
     fontWeight: 'bold',
     letterSpacing: 1,
     textTransform: 'uppercase',
   },
-  name: { marginBottom: 6, color: '#374151', fontSize: 18, fontWeight: 'bold' },
-  detail: { color: '#374151', fontSize: 16 },
+  name: { marginBottom: 6, color: colors.darkGrey, fontSize: 18, fontWeight: 'bold' },
+  detail: { color: colors.darkGrey, fontSize: fontSizes.body },
 });

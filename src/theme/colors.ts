@@ -1,0 +1,26 @@
+// The product's colours. Where one carries a meaning, its name says which.
+export const colors = {
+  black: '#000',
+  white: '#fff',
+  // Entries' text and borders, the blue action button.
+  blue: '#66ABD0',
+  // The home banner.
+  bannerBlue: '#4caed5',
+  // Borders, the menu's dim layer, the selected radio circle, body text.
+  darkGrey: '#374151',
+  // A busy or not yet usable entry.
+  lightGrey: '#ccc',
+  // Page overlays: the loading cover and the form's spinner layer.
+  loadingCover: 'rgba(255, 255, 255, 0.8)',
+  spinnerLayer: 'rgba(203, 213, 225, 0.5)',
+  // The home screen's background and a pressed home entry.
+  homeBackground: '#f3f8fb',
+  pressedEntry: '#eef6fb',
+  shadow: '#1f2937',
+} as const;
+
+export const opacities = {
+  disabled: 0.5,
+  // The dim layer behind the open menu.
+  menuDim: 0.7,
+} as const;

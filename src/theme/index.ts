@@ -1,0 +1,3 @@
+export { colors, opacities } from './colors';
+export { fontSizes } from './fontSizes';
+export { borders, sizes, spacing } from './spacing';
