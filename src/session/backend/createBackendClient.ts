@@ -15,6 +15,7 @@ export type BackendClientOptions = {
 };
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const MAX_BATCH_ITEMS = 20;
 export const REQUEST_TIMEOUT_MESSAGE = 'Serwer nie odpowiedział w wyznaczonym czasie';
 
 // The caller's own abort (tRPC's) still works; the bound adds a second reason to stop.
@@ -62,6 +63,8 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
     links: [
       httpBatchLink({
         url: trpcUrl(options.backendAddress),
+        // The back end refuses a batch of more than 20 calls whole; larger ticks are split.
+        maxItems: MAX_BATCH_ITEMS,
         // The back end keeps its session cookies; every call carries them.
         fetch: (url, init) =>
           baseFetch(url as RequestInfo, { ...(init as RequestInit), credentials: 'include' }),
