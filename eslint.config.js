@@ -9,6 +9,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist*/**', '.data/**', 'node_modules/**', 'e2e-artifacts/**', '.expo/**'],
   },
+  // Expo's config lints every `*.web.*` file, which would take tsconfig.web.json for code.
+  { ignores: ['**/*.json'] },
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
