@@ -31,6 +31,7 @@ const steps = [
         env: { NODE_ENV: 'test' },
       }),
   ],
+  ['shipped build', () => run(process.execPath, [join(root, 'scripts/check-shipped-build.mjs')])],
   [
     'browser',
     () => run(process.execPath, [join(root, 'scripts/e2e.mjs')], { env: { E2E_JSON: e2eReport } }),
