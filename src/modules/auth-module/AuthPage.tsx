@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import { openInPlaceOfSignInFrame } from '../../navigation';
 import { authStore, userStore } from '../../stores';
+import { AuthFrame } from './AuthFrame';
 
 // A signed-in customer has nothing to do here; everyone else always starts on the login form.
 export function applyAuthPageFocusRule(openProfile: () => void): void {
@@ -23,5 +23,5 @@ export function AuthPage() {
       applyAuthPageFocusRule(openProfile);
     }, []),
   );
-  return <PlaceholderScreen />;
+  return <AuthFrame />;
 }

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { BlackButton } from '../../../components/BlackButton';
+import { authStore } from '../../../stores';
+import { AuthTabs } from '../components/AuthTabs';
+import { EmailField } from '../components/EmailField';
+import { useIsWindowOffered } from '../components/offeredWindows';
+import { PasswordField } from '../components/PasswordField';
+import { TextLink } from '../components/TextLink';
+import { submitLogin } from './submitLogin';
+import { useLoginMutation } from './useLoginMutation';
+
+const ignoreRefusal = () => undefined;
+
+function openRecovery(): void {
+  authStore.changeErrorField('email', '');
+  authStore.changeWindowType('forget');
+}
+
+export const Login = observer(function Login() {
+  const { loginMutation } = useLoginMutation({ customOnError: ignoreRefusal });
+  const canRecover = useIsWindowOffered('forget');
+  return (
+    <View>
+      <AuthTabs />
+      <EmailField />
+      <PasswordField />
+      <BlackButton title="Zaloguj się" onClick={() => void submitLogin(loginMutation)} />
+      {canRecover ? (
+        <View style={styles.below}>
+          <TextLink text="Nie pamiętam hasła" onPress={openRecovery} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  below: { marginTop: 16, alignItems: 'center' },
+});
