@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AuthPage } from '../modules/auth-module/AuthPage';
+import { AgreementScreen } from '../modules/pages/agreement/AgreementScreen';
 import { HomeScreen } from '../modules/pages/home/HomeScreen';
 import { ProfileScreen } from '../modules/pages/profile/ProfileScreen';
 import { SettingsScreen } from '../modules/pages/settings/SettingsScreen';
@@ -16,7 +17,7 @@ export const routes: readonly RouteEntry[] = [
   { name: 'PackagePage', component: PlaceholderScreen },
   { name: 'Settings', component: SettingsScreen },
   { name: 'LeaseAddress', component: PlaceholderScreen },
-  { name: 'Agreement', component: PlaceholderScreen },
+  { name: 'Agreement', component: AgreementScreen },
   { name: 'PrzelewyPage', component: PlaceholderScreen },
   { name: 'AccountingPage', component: PlaceholderScreen },
   { name: 'BoughtAgreementPage', component: PlaceholderScreen },

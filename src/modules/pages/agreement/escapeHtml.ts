@@ -1,0 +1,13 @@
+const replacements: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+// A customer's value goes into the document as text: nothing in it may open a tag, end an
+// attribute or start an entity.
+export function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (character) => replacements[character] ?? character);
+}

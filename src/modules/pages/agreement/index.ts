@@ -1,0 +1,7 @@
+export {
+  _getWarsawAgreement,
+  agreementForCity,
+  getGdanskAgreement,
+  getWarsawAgreement,
+} from './cityAgreements';
+export { AgreementScreen } from './AgreementScreen';
