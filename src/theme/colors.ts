@@ -10,6 +10,8 @@ export const colors = {
   darkGrey: '#374151',
   // A busy or not yet usable entry.
   lightGrey: '#ccc',
+  // A field's error caption.
+  errorText: '#b91c1c',
   // Page overlays: the loading cover and the form's spinner layer.
   loadingCover: 'rgba(255, 255, 255, 0.8)',
   spinnerLayer: 'rgba(203, 213, 225, 0.5)',
@@ -17,6 +19,10 @@ export const colors = {
   homeBackground: '#f3f8fb',
   pressedEntry: '#eef6fb',
   shadow: '#1f2937',
+  // Links and expand headers on an unpicked offer card.
+  linkBlue: '#1d4ed8',
+  // The band behind the lease wizard's section headers.
+  sectionBand: '#e9e9e9',
 } as const;
 
 export const opacities = {

@@ -62,6 +62,7 @@ describe('ProfileScreen', () => {
     userStore.changeDataField('username', 'ania@example.pl');
     userStore.changeDataField('email', 'ania@example.pl');
     userStore.changeDataField('fullName', 'Anna Nowak');
+    userStore.changeDataField('contactPhone', '+48601234567');
     userStore.changeIsLoaded(true);
     renderStack();
 
@@ -69,7 +70,9 @@ describe('ProfileScreen', () => {
 
     expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
     expect(screen.getByText('Anna Nowak')).toBeOnTheScreen();
-    expect(screen.getByText('ania@example.pl')).toBeOnTheScreen();
+    // The profile shows the customer's data, not the login name.
+    expect(screen.getByText('+48601234567')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Mój Profil' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Wróć' })).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackArrow } from '@/components/BackArrow';
+import { NavigationMenu } from '@/components/NavigationMenu';
+import { colors, fontSizes } from '@/theme';
+import { PasswordChange } from './PasswordChange';
+import { ProfileDetails } from './ProfileDetails';
+import { ProfileForm } from './ProfileForm';
+import { restoreSnapshot, takeSnapshot } from './profileSnapshot';
+import { useUpdateUser, type UpdateUserFields } from './useUpdateUser';
+
+type Mode = 'view' | 'edit';
+
+// The customer's data, and an editor over the same store fields. The snapshot taken when the
+// view is built, and again after every save, is what "Powrót" puts back.
+export const ProfileView = observer(function ProfileView() {
+  const [mode, setMode] = useState<Mode>('view');
+  const [snapshot, setSnapshot] = useState(takeSnapshot);
+  const { isSending, updateUser } = useUpdateUser();
+
+  function save(fields: UpdateUserFields) {
+    void updateUser({
+      ...fields,
+      onDone: () => {
+        setMode('view');
+        setSnapshot(takeSnapshot());
+      },
+    });
+  }
+
+  function cancel() {
+    setMode('view');
+    restoreSnapshot(snapshot);
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.content}>
+          <Text style={styles.title} accessibilityRole="header">
+            Mój Profil
+          </Text>
+          {mode === 'view' ? (
+            <>
+              <ProfileDetails onEdit={() => setMode('edit')} />
+              <PasswordChange />
+            </>
+          ) : (
+            <ProfileForm isSending={isSending} onSave={save} onCancel={cancel} />
+          )}
+        </View>
+      </ScrollView>
+      {mode === 'view' ? (
+        <>
+          <BackArrow />
+          <NavigationMenu />
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingTop: 96, paddingBottom: 40 },
+  content: { width: '100%', maxWidth: 480, paddingHorizontal: 24 },
+  title: {
+    marginBottom: 16,
+    color: colors.blue,
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+  },
+});

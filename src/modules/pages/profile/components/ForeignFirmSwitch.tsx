@@ -1,0 +1,13 @@
+import { CheckBoxRow } from './CheckBoxRow';
+
+export const FOREIGN_FIRM_LABEL = 'Zagraniczna firma';
+
+type ForeignFirmSwitchProps = {
+  isChecked: boolean;
+  onToggle: () => void;
+  labelColor?: string;
+};
+
+export function ForeignFirmSwitch(props: ForeignFirmSwitchProps) {
+  return <CheckBoxRow label={FOREIGN_FIRM_LABEL} {...props} />;
+}

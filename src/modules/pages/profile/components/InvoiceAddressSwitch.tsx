@@ -1,0 +1,14 @@
+import { CheckBoxRow } from './CheckBoxRow';
+
+export const INVOICE_SWITCH_LABEL = 'Użyj wynajętego adresu jako adresu faktury.';
+
+type InvoiceAddressSwitchProps = {
+  isChecked: boolean;
+  onToggle: () => void;
+  // The profile draws it dark grey; a form on a dark background passes its own.
+  labelColor?: string;
+};
+
+export function InvoiceAddressSwitch(props: InvoiceAddressSwitchProps) {
+  return <CheckBoxRow label={INVOICE_SWITCH_LABEL} {...props} />;
+}
