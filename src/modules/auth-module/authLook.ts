@@ -1,3 +1,5 @@
+import { colors } from '../../theme';
+
 // The sign-in frame's colours. Its texts are white, so the screen under the frame's dim cover is a
 // deep shade of the brand blue that keeps white text readable.
 export const authLook = {
@@ -5,10 +7,10 @@ export const authLook = {
   // The screen seen through the cover (black at 10 %): what a caption cuts the border with.
   covered: '#1c566e',
   cover: 'rgba(0, 0, 0, 0.1)',
-  text: '#fff',
-  activeLine: '#000',
-  idleLine: '#fff',
-  error: '#b91c1c',
-  // The sign-in overlay: the brand colour at 80 %.
+  text: colors.white,
+  activeLine: colors.black,
+  idleLine: colors.white,
+  error: colors.errorText,
+  // The sign-in overlay: the brand blue (#4caed5) at 80 %.
   overlay: 'rgba(76, 174, 213, 0.8)',
 } as const;
