@@ -2,7 +2,10 @@ import type { ComponentType } from 'react';
 
 import { AuthPage } from '../modules/auth-module/AuthPage';
 import { AgreementScreen } from '../modules/pages/agreement/AgreementScreen';
+import { PrzelewyPage } from '../modules/pages/payment/PrzelewyPage';
+import { BoughtAgreementPage } from '../modules/pages/documents';
 import { HomeScreen } from '../modules/pages/home/HomeScreen';
+import { LeaseAddress } from '../modules/pages/lease';
 import { ProfileScreen } from '../modules/pages/profile/ProfileScreen';
 import { SettingsScreen } from '../modules/pages/settings/SettingsScreen';
 import type { RouteName } from '../navigation';
@@ -16,11 +19,11 @@ export const routes: readonly RouteEntry[] = [
   { name: 'Profile', component: ProfileScreen },
   { name: 'PackagePage', component: PlaceholderScreen },
   { name: 'Settings', component: SettingsScreen },
-  { name: 'LeaseAddress', component: PlaceholderScreen },
+  { name: 'LeaseAddress', component: LeaseAddress },
   { name: 'Agreement', component: AgreementScreen },
-  { name: 'PrzelewyPage', component: PlaceholderScreen },
+  { name: 'PrzelewyPage', component: PrzelewyPage },
   { name: 'AccountingPage', component: PlaceholderScreen },
-  { name: 'BoughtAgreementPage', component: PlaceholderScreen },
+  { name: 'BoughtAgreementPage', component: BoughtAgreementPage },
   { name: 'MessagesPage', component: PlaceholderScreen },
   { name: 'AuthPage', component: AuthPage },
 ];

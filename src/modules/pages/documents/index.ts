@@ -1,0 +1,9 @@
+export { BoughtAgreementPage } from './BoughtAgreementPage';
+export { onAgreementClick, onFakturaClick } from './renderers';
+export type { AgreementDocument, InvoiceDocument } from './renderers';
+export type { DocumentRequest } from './requestDocument';
+export {
+  useGenerateAgreementPdf,
+  useGenerateInvoicePdf,
+  useGenerateMessageInvoicePdf,
+} from './useGenerateDocumentPdf';

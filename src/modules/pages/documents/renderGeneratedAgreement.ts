@@ -1,0 +1,24 @@
+import { documents, type DocFile } from '@/platform/documents';
+import type { ErrorReport } from '@/session/errorLog';
+
+import { openPdfFile } from './openPdfFile';
+import { GENERATED_AGREEMENT_FILE, printable } from './pdfFiles';
+
+// The handed-over agreement as it is: no SVG removal and no overlay. Only a viewer that cannot be
+// started is reported, and without a body.
+export async function renderGeneratedAgreement(
+  agreement: string,
+  report: (report: ErrorReport) => void,
+): Promise<void> {
+  let file: DocFile;
+  try {
+    const printed = await documents.printHtmlToPdf(printable(agreement));
+    file = await documents.saveToDocuments(printed, GENERATED_AGREEMENT_FILE);
+  } catch {
+    return;
+  }
+  const outcome = await openPdfFile(file);
+  if (!outcome.opened && outcome.reason === 'failed') {
+    report({ message: outcome.message, method: 'getContentUriAsync' });
+  }
+}

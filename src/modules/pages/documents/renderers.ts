@@ -1,0 +1,46 @@
+import { documents, type DocFile } from '@/platform/documents';
+import type { RecordId } from '@/stores';
+
+import { showGenerateOverlay } from './generateOverlay';
+import { openPdfFile } from './openPdfFile';
+import { agreementFileName, invoiceFileName, printable, withoutPdfDataPrefix } from './pdfFiles';
+import { removeInlineSvg } from './removeInlineSvg';
+
+export type AgreementDocument = { id: RecordId; html: string };
+export type InvoiceDocument = { id: RecordId; html?: string | null; base64?: string | null };
+
+// A failure while printing, copying or writing shows nothing: the overlay's timer removes it.
+async function writeThenOpen(write: () => Promise<DocFile>): Promise<void> {
+  let file: DocFile;
+  try {
+    file = await write();
+  } catch {
+    return;
+  }
+  await openPdfFile(file);
+}
+
+async function printToDocuments(html: string, name: string): Promise<DocFile> {
+  const printed = await documents.printHtmlToPdf(printable(html));
+  return documents.saveToDocuments(printed, name);
+}
+
+export function onAgreementClick({ html, id }: AgreementDocument): Promise<void> {
+  showGenerateOverlay();
+  return writeThenOpen(() => printToDocuments(removeInlineSvg(html), agreementFileName(id)));
+}
+
+// HTML wins over Base64; an invoice with neither has nothing to open.
+export function onFakturaClick({ html, base64, id }: InvoiceDocument): Promise<void> {
+  if (html) {
+    showGenerateOverlay();
+    return writeThenOpen(() => printToDocuments(html, invoiceFileName(id)));
+  }
+  if (base64) {
+    showGenerateOverlay();
+    return writeThenOpen(() =>
+      documents.writeBase64Pdf(invoiceFileName(id), withoutPdfDataPrefix(base64)),
+    );
+  }
+  return Promise.resolve();
+}
