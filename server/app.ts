@@ -9,6 +9,7 @@ import { handleDev } from './dev/devRoutes';
 import { handleGateway } from './gateway/gatewayRoutes';
 import { applyCors } from './http/cors';
 import { sendJson, sendText } from './http/respond';
+import { createCompressedFiles } from './http/compressedFiles';
 import { serveWebBuild } from './http/staticFiles';
 import { handleAccessLink } from './mail/accessLinkRoutes';
 import { handlePush } from './push/pushRoutes';
@@ -109,6 +110,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const consoleKey = devConsole && !isLoopback(host) ? loadConsoleKey(options.dataDir) : null;
   const consoleGate = createConsoleGate(consoleHosts(host, options.publicUrl), consoleKey);
   const corsOrigins = new Set(options.corsOrigins ?? []);
+  // The build is compressed once, in the background; until then files go out as they are.
+  const compressed = createCompressedFiles();
+  if (options.webRoot) void compressed.warm(options.webRoot);
 
   const trpc = createHTTPHandler({
     router: appRouter,
@@ -149,7 +153,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       !reserved &&
       (req.method === 'GET' || req.method === 'HEAD') &&
       options.webRoot &&
-      serveWebBuild(options.webRoot, req, res, pathname)
+      serveWebBuild(options.webRoot, req, res, pathname, compressed)
     ) {
       return;
     }

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { chooseEncoding, type CompressedFiles } from './compressedFiles';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -60,17 +62,39 @@ export function policyForPage(html: string): string {
   return policy(hashes);
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
+// The export names bundles and assets after their content ("index-<hash>.js", "logo.<hash>.png"):
+// such a file never changes under its name, so a browser may keep it for good.
+const CONTENT_HASHED = /[.-][0-9a-f]{16,}(?:@\d+x)?\.[a-z0-9]+$/i;
+
+export function cacheControlFor(file: string): string {
+  if (path.extname(file).toLowerCase() === '.html') return 'no-cache';
+  if (CONTENT_HASHED.test(path.basename(file))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  compressed?: CompressedFiles,
+): void {
   const ext = path.extname(file).toLowerCase();
+  const stat = fs.statSync(file);
+  const encoding = compressed ? chooseEncoding(req.headers['accept-encoding']) : null;
+  const body = encoding && compressed ? compressed.lookup(file, stat, encoding) : null;
   res.writeHead(200, {
     'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-    'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
+    'Cache-Control': cacheControlFor(file),
+    Vary: 'Accept-Encoding',
+    ...(body && encoding ? { 'Content-Encoding': encoding } : {}),
+    'Content-Length': String(body ? body.length : stat.size),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     'Content-Security-Policy':
       ext === '.html' ? policyForPage(fs.readFileSync(file, 'utf8')) : WEB_BUILD_POLICY,
   });
   if (req.method === 'HEAD') res.end();
+  else if (body) res.end(body);
   else fs.createReadStream(file).pipe(res);
 }
 
@@ -83,6 +107,7 @@ export function serveWebBuild(
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
+  compressed?: CompressedFiles,
 ): boolean {
   const root = path.resolve(webRoot);
   let decoded: string;
@@ -94,13 +119,13 @@ export function serveWebBuild(
   const file = path.resolve(root, '.' + path.posix.normalize(decoded));
   if (file !== root && !file.startsWith(root + path.sep)) return false;
   if (existingFile(file)) {
-    sendFile(req, res, file);
+    sendFile(req, res, file, compressed);
     return true;
   }
   // A missing asset stays missing; only route-like paths fall back to the app.
   const index = path.join(root, 'index.html');
   if (!path.extname(decoded) && existingFile(index)) {
-    sendFile(req, res, index);
+    sendFile(req, res, index, compressed);
     return true;
   }
   return false;
