@@ -123,6 +123,9 @@ test('a failure of the back end is told in an alert and reported with the passwo
     route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' }),
   );
   await typeLogin(page, DEMO.email, DEMO.password);
+  const reportSent = page.waitForRequest((request) =>
+    request.url().includes('/api/trpc/other.errorLog'),
+  );
   await loginButton(page).click();
 
   const alert = page.getByRole('dialog');
@@ -130,12 +133,17 @@ test('a failure of the back end is told in an alert and reported with the passwo
   await expect(alert).toContainText('Coś poszło nie tak... Spróbuj jeszcze raz...');
   await screenshot(page, 'login-failure-alert');
 
+  // As the app sends it: the password as stars, no push token, no customer id.
+  const sent = Object.values((await reportSent).postDataJSON() as Record<string, StoredReport>);
+  expect(sent).toEqual([
+    { message: expect.any(String), method: 'loginMutation', body: expect.any(String) },
+  ]);
+  expect(JSON.parse(sent[0].body ?? '')).toEqual({ username: DEMO.email, password: '********' });
+  // As the back end keeps it.
   await expect
     .poll(async () => (await errorReports(page)).filter((r) => r.method === 'loginMutation'))
     .toHaveLength(1);
-  const [report] = (await errorReports(page)).filter((r) => r.method === 'loginMutation');
-  expect(JSON.parse(report.body ?? '')).toEqual({ username: DEMO.email, password: '********' });
-  expect(JSON.stringify(report)).not.toContain(DEMO.password);
+  expect(JSON.stringify(await errorReports(page))).not.toContain(DEMO.password);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(emailField(page)).toHaveValue(DEMO.email);
 });

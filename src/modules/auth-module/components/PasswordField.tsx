@@ -23,7 +23,7 @@ export const PasswordField = observer(function PasswordField() {
       fieldName="Hasło"
       onChange={changePassword}
       isMasked
-      autoComplete="password"
+      autoComplete="current-password"
     />
   );
 });
