@@ -1,0 +1,53 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { animateNextDisclosure } from '@/offer/disclosureAnimation';
+import { bodyProps } from '@/offer/hiddenBody';
+
+type AnswerCollapsibleProps = {
+  /** Header while open. */
+  title: ReactNode;
+  /** Header while closed. */
+  titleCollapsed: ReactNode;
+  /** Closed unless told otherwise. */
+  initIsCollapsed?: boolean;
+  /** Once the notice is answered the entry closes: at first display or when it turns true. */
+  messageAnswer: boolean;
+  children: ReactNode;
+};
+
+// A notice entry's disclosure: the header toggles the body, and an answer closes it.
+export function AnswerCollapsible({
+  title,
+  titleCollapsed,
+  initIsCollapsed = true,
+  messageAnswer,
+  children,
+}: AnswerCollapsibleProps) {
+  const [isCollapsed, setIsCollapsed] = useState(initIsCollapsed || messageAnswer);
+
+  useEffect(() => {
+    if (!messageAnswer) return;
+    animateNextDisclosure();
+    setIsCollapsed(true);
+  }, [messageAnswer]);
+
+  const toggle = () => {
+    animateNextDisclosure();
+    setIsCollapsed((collapsed) => !collapsed);
+  };
+
+  return (
+    <View>
+      <Pressable
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: !isCollapsed }}
+        aria-expanded={!isCollapsed}
+      >
+        {isCollapsed ? titleCollapsed : title}
+      </Pressable>
+      <View {...bodyProps(!isCollapsed)}>{children}</View>
+    </View>
+  );
+}

@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BlueButton } from '@/components/BlueButton';
+import { RadioOption } from '@/components/RadioOption';
+import { ProfileTextField } from '@/modules/pages/profile/ProfileTextField';
+import { colors } from '@/theme';
+
+import { OPTION_TEXTS, type AnswerOption, type EntryTexts } from './answerOptions';
+
+const NOTE =
+  'Jeżeli nie dostaniemy informacji co mamy zrobić z otrzymaną korespondencją, to zostanie ona zarchiwizowana do końca trwania umowy najmu adresu, a następnie odesłana na adres wskazany w umowie na koszt odbiorcy.';
+
+type AnswerFormProps = {
+  option: AnswerOption;
+  texts: EntryTexts;
+  isSending: boolean;
+  onSelect: (option: AnswerOption) => void;
+  onEmailChange: (text: string) => void;
+  onAddressChange: (text: string) => void;
+  onSend: () => void;
+};
+
+// Both fields stay editable whatever is chosen; only the chosen option's text is sent.
+export function AnswerForm({
+  option,
+  texts,
+  isSending,
+  onSelect,
+  onEmailChange,
+  onAddressChange,
+  onSend,
+}: AnswerFormProps) {
+  const radio = (value: AnswerOption) => (
+    <RadioOption
+      text={OPTION_TEXTS[value]}
+      isSelected={option === value}
+      onSelect={() => onSelect(value)}
+    />
+  );
+  return (
+    <View>
+      <View accessibilityRole="radiogroup" style={styles.options}>
+        {radio(1)}
+        <ProfileTextField
+          value={texts.email}
+          error=""
+          name="E-mail do przesłania"
+          placeholder="E-mail do przesłania"
+          onChangeText={onEmailChange}
+        />
+        {radio(2)}
+        {radio(3)}
+        <ProfileTextField
+          value={texts.address}
+          error=""
+          name="Adres"
+          placeholder="Adres"
+          onChangeText={onAddressChange}
+        />
+      </View>
+      <Text style={styles.note}>{NOTE}</Text>
+      <BlueButton title="Wyślij" onClick={onSend} isDisabled={isSending} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  options: { marginBottom: 12 },
+  note: { marginBottom: 16, color: colors.darkGrey, fontSize: 14 },
+});
