@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   alertsFake,
@@ -122,7 +123,9 @@ describe('the login rules, tested in order', () => {
   it('clears a field error as soon as the new text satisfies the rule', async () => {
     const view = await openLogin();
     await logIn(view, 'ania', '');
-    expect(screen.getByText('Nieprawidłowy e-mail')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Nieprawidłowy e-mail').props.style)).toMatchObject({
+      color: '#b91c1c',
+    });
     await view.user.type(emailField(), '@');
     expect(screen.queryByText('Nieprawidłowy e-mail')).toBeNull();
     // Without an error, the caption names the field that holds text.
