@@ -1,0 +1,6 @@
+export { AgreementConsent } from './AgreementConsent';
+export { BuyPackageButton } from './BuyPackageButton';
+export { PrivacyConsent } from './PrivacyConsent';
+export { PurchasePanel } from './PurchasePanel';
+export { checkConsents } from './checkConsents';
+export { privacyPolicyAddress } from './privacyPolicyAddress';

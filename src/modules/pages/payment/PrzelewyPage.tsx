@@ -1,0 +1,61 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NavigationMenu } from '@/components/NavigationMenu';
+import { useStackNavigation } from '@/navigation';
+import { WebView } from '@/platform/webView';
+import { pagesStore } from '@/stores';
+import { colors, fontSizes } from '@/theme';
+
+import { transactionPageAddress } from './gatewayAddress';
+import { useRedirectNotice } from './useRedirectNotice';
+
+export const REDIRECT_TEXT = 'Zostaniesz teraz przekierowany na stronę płatności.';
+
+// The gateway's transaction page. Nothing here watches it: the customer pays there and leaves
+// by the menu or the system's back; the app learns of the payment from the back end.
+export const PrzelewyPage = observer(function PrzelewyPage() {
+  const navigation = useStackNavigation();
+  const token = pagesStore.przelewyToken;
+  const isNoticeShown = useRedirectNotice();
+
+  useFocusEffect(
+    useCallback(() => {
+      if (pagesStore.przelewyToken) return;
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.replace('Home');
+    }, [navigation]),
+  );
+
+  return (
+    <View style={styles.screen}>
+      {isNoticeShown ? (
+        <Text style={styles.notice} accessibilityRole="alert">
+          {REDIRECT_TEXT}
+        </Text>
+      ) : null}
+      {token ? (
+        <View style={styles.gateway}>
+          {/* The gateway's own page, the only one the app lets run scripts. */}
+          <WebView uri={transactionPageAddress(token)} runsScripts style={styles.view} />
+        </View>
+      ) : null}
+      <NavigationMenu />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: 80, backgroundColor: colors.white },
+  notice: {
+    paddingHorizontal: 16,
+    color: colors.black,
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  gateway: { flex: 1, marginTop: 10 },
+  view: { flex: 1 },
+});
