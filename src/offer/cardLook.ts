@@ -1,9 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-const SELECTED_BACKGROUND = '#66ABD0';
-const WHITE = '#fff';
-const BLACK = '#000';
-const LINK_BLUE = '#1d4ed8';
+import { colors } from '@/theme';
 
 export type CardLook = { background: string; text: string; accent: string };
 
@@ -11,15 +8,15 @@ export type CardLook = { background: string; text: string; accent: string };
 // black text and blue headers and links.
 export function cardLook(isSelected: boolean): CardLook {
   return isSelected
-    ? { background: SELECTED_BACKGROUND, text: WHITE, accent: WHITE }
-    : { background: WHITE, text: BLACK, accent: LINK_BLUE };
+    ? { background: colors.blue, text: colors.white, accent: colors.white }
+    : { background: colors.white, text: colors.black, accent: colors.linkBlue };
 }
 
 export const cardStyles = StyleSheet.create({
   card: {
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: SELECTED_BACKGROUND,
+    borderColor: colors.blue,
     padding: 16,
     marginVertical: 6,
   },

@@ -1,0 +1,1 @@
+export { LeaseAddress } from './LeaseAddress';
