@@ -18,7 +18,21 @@ export function signIn(record: Partial<UserRecord> = {}): void {
 
 export type Stub = Awaited<ReturnType<typeof startStubBackend>>;
 
+// Under the Android preset the web streams are the test sandbox's own, and the tRPC server's
+// pipe into Node's response refuses them ("must be an instance of WritableStream"): every answer
+// came back as an empty 500. The server side gets Node's own classes.
+function serveWithNodeWebStreams(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Node's own module, at run time
+  const web = require('node:stream/web') as typeof import('node:stream/web');
+  Object.assign(globalThis, {
+    ReadableStream: web.ReadableStream,
+    WritableStream: web.WritableStream,
+    TransformStream: web.TransformStream,
+  });
+}
+
 export async function startProfileBackend(handler: StubHandler = () => null): Promise<Stub> {
+  serveWithNodeWebStreams();
   return startStubBackend(handler);
 }
 
