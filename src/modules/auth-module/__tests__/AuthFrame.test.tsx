@@ -95,6 +95,12 @@ describe('the logo bar', () => {
     expect(screen.getByLabelText('E-mail').props.value).toBe('ania@firma.pl');
   });
 
+  it('closes to Home when the frame is the first screen (opened by its web address)', async () => {
+    const { user } = renderScreen({ screens: { AuthPage } });
+    await user.press(screen.getByRole('button', { name: 'Zamknij' }));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+  });
+
   it('is an empty row on registration step two', async () => {
     await openFrame(FullFrame);
     act(() => authStore.changeWindowType('signup2'));
