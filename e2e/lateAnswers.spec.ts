@@ -18,7 +18,7 @@ test('a cold start from a tapped notice while signed out leaves Home usable', as
   await expect(page.getByText('Trwa odbieranie danych...')).toHaveCount(0);
   await screenshot(page, 'home-after-signed-out-launch-tap');
   await signIn.click();
-  await expect(page.getByText('AuthPage', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Zaloguj się' })).toBeVisible();
   expect(console.errors).toEqual([]);
 });
 
