@@ -53,6 +53,8 @@ export function Collapsible({
         onPress={toggle}
         accessibilityRole="button"
         accessibilityState={{ expanded: !isCollapsed }}
+        // The browser build reads only the aria prop.
+        aria-expanded={!isCollapsed}
         style={followContainerAlignment ? undefined : styles.hugStart}
       >
         {isCollapsed ? titleCollapsed : title}

@@ -30,6 +30,8 @@ export function OfferCard({ label, isSelected, onSelect, head, children }: Offer
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: isSelected }}
+        // The browser build reads only the aria prop.
+        aria-checked={isSelected}
       >
         {head}
       </Pressable>

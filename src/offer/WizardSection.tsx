@@ -44,6 +44,8 @@ export const WizardSection = observer(function WizardSection({
         onPress={() => packageStore.changePackageChoice(isOpen ? '' : packageChoice)}
         accessibilityRole="button"
         accessibilityState={{ expanded: isOpen }}
+        // The browser build reads only the aria prop.
+        aria-expanded={isOpen}
       >
         {isOpen ? title : titleCollapsed}
       </Pressable>

@@ -41,6 +41,7 @@ export const ConsentRow = observer(function ConsentRow({
         accessibilityRole="checkbox"
         accessibilityLabel={`${LEAD} ${linkText}`}
         accessibilityState={{ checked: isChecked }}
+        aria-checked={isChecked}
         style={styles.toggle}
       >
         <View
