@@ -156,3 +156,63 @@ test('the close button leaves the frame for Home with what was typed kept', asyn
   await page.getByRole('button', { name: 'Zaloguj sie', exact: true }).click();
   await expect(emailField(page)).toHaveValue('ania@firma.pl');
 });
+
+async function startPurchaseSignedOut(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Wynajmij adres' }).click();
+  const confirm = page.getByRole('button', { name: 'Zatwierdź' });
+  await page.getByRole('radio', { name: 'Warszawa', exact: true }).click();
+  await confirm.click();
+  await page.getByRole('radio', { name: /^Optymalny pakiet/ }).click();
+  await confirm.click();
+  await page.getByRole('radio', { name: 'Kwartał', exact: true }).click();
+  await confirm.click();
+  await expect(page.getByTestId('package-result')).toContainText('Cena: 450 zł');
+  await page.getByRole('checkbox', { name: 'Zgadzam się z umową najmu lokalu.' }).click();
+  await page.getByRole('checkbox', { name: 'Zgadzam się z polityką prywatności' }).click();
+  await page.getByRole('button', { name: 'Zapłać' }).click();
+  // The pay button sends a signed-out buyer to the sign-in frame with an alert of its own.
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('tab', { name: 'Zaloguj się' })).toBeVisible();
+}
+
+test.describe('a login halfway through a purchase', () => {
+  test('without a running package goes back to the wizard with the choice held', async ({
+    page,
+  }) => {
+    const username = await freshCustomer();
+    await startPurchaseSignedOut(page);
+    await typeLogin(page, username, CUSTOMER_PASSWORD);
+    await loginButton(page).click();
+
+    const alert = page.getByRole('dialog');
+    await expect(alert).toContainText('Powodzenie');
+    await expect(alert).toContainText(
+      'Pomyślnie się zalogowałeś. Możesz kontynuować kupowanie adresu.',
+    );
+    await screenshot(page, 'login-purchase-goes-on');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveTitle('Wynajem adresu – Sedibox');
+    await expect(page.getByRole('heading', { name: 'Wynajmij adres' })).toBeVisible();
+    await expect(page.getByTestId('package-result')).toContainText('Cena: 450 zł');
+    await expect(page.getByRole('button', { name: 'Zapłać' })).toBeVisible();
+    await screenshot(page, 'login-back-in-wizard');
+  });
+
+  test('with a running package goes to the package page', async ({ page }) => {
+    const username = await freshCustomer({ withPackage: true });
+    await startPurchaseSignedOut(page);
+    await typeLogin(page, username, CUSTOMER_PASSWORD);
+    await loginButton(page).click();
+
+    const alert = page.getByRole('dialog');
+    await expect(alert).toContainText('Uwaga');
+    await expect(alert).toContainText(
+      'Masz już wykupiony pakiet. Nie możesz kontynuować zakupu adresu.',
+    );
+    await screenshot(page, 'login-purchase-blocked');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveTitle('Pakiet – Sedibox');
+    await expect(page.getByRole('tab', { name: 'Zaloguj się' })).toHaveCount(0);
+  });
+});
