@@ -24,6 +24,12 @@ export function LeaseWizard() {
 const styles = StyleSheet.create({
   // Clear of the back arrow and the menu button in the top corners.
   scroll: { flexGrow: 1, alignItems: 'center', paddingTop: 96, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: 560, gap: 12 },
-  title: { color: colors.black, fontSize: 24, fontWeight: '900', textAlign: 'center' },
+  column: { width: '100%', maxWidth: 560 },
+  title: {
+    marginBottom: 16,
+    color: colors.black,
+    fontSize: 24,
+    fontWeight: '900',
+    textAlign: 'center',
+  },
 });

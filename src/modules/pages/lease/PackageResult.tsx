@@ -28,7 +28,7 @@ export const PackageResult = observer(function PackageResult() {
 });
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.blue, padding: 16, gap: 16 },
+  band: { marginBottom: 12, padding: 16, gap: 16, backgroundColor: colors.blue },
   line: { color: colors.white },
   label: { color: colors.white, fontSize: 20 },
   price: { color: colors.white, fontSize: 24, fontWeight: 'bold' },
