@@ -5,6 +5,7 @@ import { AgreementScreen } from '../modules/pages/agreement/AgreementScreen';
 import { PrzelewyPage } from '../modules/pages/payment/PrzelewyPage';
 import { BoughtAgreementPage } from '../modules/pages/documents';
 import { HomeScreen } from '../modules/pages/home/HomeScreen';
+import { PackagePage } from '../modules/pages/package';
 import { LeaseAddress } from '../modules/pages/lease';
 import { ProfileScreen } from '../modules/pages/profile/ProfileScreen';
 import { SettingsScreen } from '../modules/pages/settings/SettingsScreen';
@@ -17,7 +18,7 @@ export type RouteEntry = { name: RouteName; component: ComponentType };
 export const routes: readonly RouteEntry[] = [
   { name: 'Home', component: HomeScreen },
   { name: 'Profile', component: ProfileScreen },
-  { name: 'PackagePage', component: PlaceholderScreen },
+  { name: 'PackagePage', component: PackagePage },
   { name: 'Settings', component: SettingsScreen },
   { name: 'LeaseAddress', component: LeaseAddress },
   { name: 'Agreement', component: AgreementScreen },

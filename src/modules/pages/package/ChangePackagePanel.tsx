@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { WizardSection } from '@/offer';
+import { packageStore } from '@/stores';
+
+import { AgreementConsent, PrivacyConsent } from '../components/purchase';
+import { ChangeCard } from './ChangeCard';
+import { changeOptions } from './changeOffer';
+import { readCurrentPackage } from './currentPackage';
+import { setUpChange } from './packageOrders';
+import { panelHeaders } from './PanelHeader';
+import { PanelPrice } from './PanelPrice';
+import { UpdatePackageButton } from './PayButton';
+
+// packagePageChangePack: a larger package for the rest of the running period.
+export const ChangePackagePanel = observer(function ChangePackagePanel() {
+  const current = readCurrentPackage();
+  const options = current ? changeOptions(current) : [];
+  const isShown = options.length > 0;
+  const { packageChoice } = packageStore;
+  const currentName = current?.pakietName;
+
+  // Each opening starts from the current package, whatever the other panel left.
+  useEffect(() => {
+    const running = readCurrentPackage();
+    if (!isShown || !running || packageStore.packageChoice !== 'pakietName') return;
+    setUpChange(running);
+  }, [isShown, packageChoice, currentName]);
+
+  if (!current || !isShown) return null;
+  return (
+    <WizardSection {...panelHeaders('Zmień pakiet')} packageChoice="pakietName">
+      <View style={styles.body}>
+        {options.map((name) => (
+          <ChangeCard key={name} name={name} current={current} />
+        ))}
+        <View style={styles.consents}>
+          <AgreementConsent />
+          <PrivacyConsent />
+        </View>
+        <PanelPrice />
+        <UpdatePackageButton />
+      </View>
+    </WizardSection>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingVertical: 12 },
+  consents: { marginTop: 12, gap: 4 },
+});

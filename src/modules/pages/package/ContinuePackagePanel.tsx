@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { RadioOption } from '@/components/RadioOption';
+import { durationLabels, WizardSection } from '@/offer';
+import { packageStore, userStore } from '@/stores';
+
+import { AgreementConsent, PrivacyConsent } from '../components/purchase';
+import { firstListedEndDate, readCurrentPackage } from './currentPackage';
+import { chooseDuration, setUpContinuation } from './packageOrders';
+import { panelHeaders } from './PanelHeader';
+import { PanelPrice } from './PanelPrice';
+import { ContinuePackageButton } from './PayButton';
+
+// packagePageContinuePack: the same package again from the day after the last one ends.
+export const ContinuePackagePanel = observer(function ContinuePackagePanel() {
+  const current = readCurrentPackage();
+  const lastEndDate = firstListedEndDate();
+  const { packageChoice } = packageStore;
+  const { isLoaded } = userStore;
+  const isShown = current !== null && lastEndDate !== null;
+
+  // A reload of the customer while the panel is open starts it again from one month.
+  useEffect(() => {
+    const running = readCurrentPackage();
+    const last = firstListedEndDate();
+    if (!running || last === null) return;
+    if (packageStore.packageChoice !== 'hiredPeriod' || !userStore.isLoaded) return;
+    setUpContinuation(running, last);
+  }, [isShown, packageChoice, isLoaded]);
+
+  if (!current || lastEndDate === null) return null;
+  return (
+    <WizardSection {...panelHeaders('Kontynuuj pakiet')} packageChoice="hiredPeriod">
+      <View style={styles.body}>
+        <View accessibilityRole="radiogroup" accessibilityLabel="Okres">
+          {durationLabels.map((duration) => (
+            <RadioOption
+              key={duration}
+              text={duration}
+              isSelected={packageStore.confirmedData.duration === duration}
+              onSelect={() => chooseDuration(duration, current, lastEndDate)}
+            />
+          ))}
+        </View>
+        <View style={styles.consents}>
+          <AgreementConsent />
+          <PrivacyConsent />
+        </View>
+        <PanelPrice />
+        <ContinuePackageButton />
+      </View>
+    </WizardSection>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingVertical: 12 },
+  consents: { marginTop: 12, gap: 4 },
+});

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BlueButton } from '@/components/BlueButton';
+import { Collapsible } from '@/offer';
+import { userStore } from '@/stores';
+
+import { useGenerateAgreementPdf, useGenerateInvoicePdf } from '../documents';
+import { summaryFeatureColours } from './featureColours';
+import { formatWarsawDate } from './formatWarsawDate';
+import { PackageFeatureList } from './PackageFeatureList';
+
+// packagePageCurrentPack: the running package, its end and its documents.
+export const CurrentPackageSummary = observer(function CurrentPackageSummary() {
+  const generateAgreement = useGenerateAgreementPdf();
+  const generateInvoice = useGenerateInvoicePdf();
+  const current = userStore.activePackages[0];
+  if (!current) return null;
+
+  const request = () => ({ id: current.id, access: userStore.accessToken });
+  const name = current.pakietName ?? '';
+  const heading = <Text style={styles.name}>{name}</Text>;
+
+  return (
+    <View style={styles.summary}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Twój pakiet
+      </Text>
+      <Collapsible title={heading} titleCollapsed={heading} followContainerAlignment>
+        <PackageFeatureList name={current.pakietName} colours={summaryFeatureColours(name)} />
+      </Collapsible>
+      <Text style={styles.end}>Kończy się {formatWarsawDate(current.endDate)}</Text>
+      <View style={styles.buttons}>
+        <BlueButton title="Umowa" onClick={() => generateAgreement(request())} />
+        {current.faktura ? (
+          <BlueButton title="Faktura" onClick={() => generateInvoice(request())} />
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  summary: { paddingHorizontal: 20, paddingBottom: 24 },
+  heading: { fontSize: 30, fontWeight: '900', textAlign: 'center', marginBottom: 12 },
+  name: { fontSize: 24, fontWeight: '900', textAlign: 'center', paddingVertical: 8 },
+  end: { fontSize: 16, marginTop: 16, marginBottom: 16 },
+  buttons: { gap: 12 },
+});

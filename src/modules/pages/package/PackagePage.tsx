@@ -1,0 +1,74 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BackArrow } from '@/components/BackArrow';
+import { Loading } from '@/components/Loading';
+import { NavigationMenu } from '@/components/NavigationMenu';
+import { useStackNavigation } from '@/navigation';
+import { packageStore, pagesStore, payModuleStore, userStore } from '@/stores';
+import { colors } from '@/theme';
+
+import { ChangePackagePanel } from './ChangePackagePanel';
+import { ContinuePackagePanel } from './ContinuePackagePanel';
+import { CurrentPackageSummary } from './CurrentPackageSummary';
+
+// Without a running package there is nothing here, unless the customer is still on the way.
+export function shouldLeaveForProfile(hasActivePackage: boolean, loadingType: string): boolean {
+  return !hasActivePackage && loadingType !== 'userLoading';
+}
+
+// Every opening, closing or switching of a panel starts with both consents empty and unmarked.
+function useConsentReset(): void {
+  useEffect(() => {
+    payModuleStore.resetData();
+    return reaction(
+      () => packageStore.packageChoice,
+      () => payModuleStore.resetData(),
+    );
+  }, []);
+}
+
+const PageBody = observer(function PageBody() {
+  useConsentReset();
+  return (
+    <View style={styles.body}>
+      <CurrentPackageSummary />
+      <ChangePackagePanel />
+      <ContinuePackagePanel />
+      <View style={pagesStore.loadingType === 'none' ? styles.spacer : styles.tallSpacer} />
+    </View>
+  );
+});
+
+export function PackagePage() {
+  const navigation = useStackNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      if (shouldLeaveForProfile(userStore.activePackages.length > 0, pagesStore.loadingType)) {
+        navigation.navigate('Profile');
+      }
+    }, [navigation]),
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <NavigationMenu />
+        <PageBody />
+        <BackArrow />
+      </ScrollView>
+      <Loading />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+  body: { paddingTop: 96 },
+  spacer: { height: 80 },
+  tallSpacer: { height: 160 },
+});
