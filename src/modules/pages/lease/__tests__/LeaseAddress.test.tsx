@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { LayoutAnimation, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../../../test/render/renderScreen';
 import { navigationRef } from '@/navigation';
@@ -225,6 +226,25 @@ describe('price panel', () => {
     expect(packageStore.packageChoice).toBe('');
     expect(priceLine()).toBeNull();
     expect(screen.getByText(/^Cena: /, { includeHiddenElements: true })).not.toBeVisible();
+  });
+});
+
+describe('price panel visibility', () => {
+  test('springs into place when it shows and when it hides', async () => {
+    packageStore.setConfirmedData({ ...filledByPackagePages });
+    packageStore.changePackageChoice('');
+    await openWizard();
+    const springs = jest.spyOn(LayoutAnimation, 'configureNext');
+    expect(priceLine()).toBeOnTheScreen();
+
+    // Only the confirmed city changes: no section moves, the panel alone asks for the spring.
+    act(() => packageStore.changeConfirmedDataField('city', null));
+    expect(priceLine()).toBeNull();
+    expect(springs.mock.calls.map(([config]) => config.duration)).toEqual([500]);
+
+    act(() => packageStore.changeConfirmedDataField('city', 'gdansk'));
+    expect(priceLine()).toHaveTextContent('Cena: 450 zł');
+    expect(springs).toHaveBeenCalledTimes(2);
   });
 });
 
