@@ -325,7 +325,10 @@ describe('page', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     act(() => pagesStore.changeLoadingType('connect'));
-    expect(screen.getByRole('progressbar', { name: 'Połączenie z serwerem...' })).toBeOnTheScreen();
+    const overlay = screen.getByRole('progressbar', { name: 'Połączenie z serwerem...' });
+    // Even while the page is busy the menu stays above its overlay, so the customer can leave.
+    const zIndexOf = (node: typeof overlay) => StyleSheet.flatten(node.props.style).zIndex ?? 0;
+    expect(zIndexOf(screen.getByTestId('navigation-menu'))).toBeGreaterThan(zIndexOf(overlay));
 
     act(() => pagesStore.changeLoadingType('none'));
     await user.press(screen.getByRole('button', { name: 'Wróć' }));
