@@ -1,4 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
@@ -30,11 +31,17 @@ export function ProfileScreen() {
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
-      <ProfileView />
+      <SignedInProfile />
       <Loading />
     </KeyboardAvoidingView>
   );
 }
+
+// The view is for a signed-in customer: after a sign-in tap on a signed-out device it is built
+// once the load has brought the customer, so its snapshot holds them.
+const SignedInProfile = observer(function SignedInProfile() {
+  return userStore.data.username ? <ProfileView /> : null;
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

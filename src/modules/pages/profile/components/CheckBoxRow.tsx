@@ -25,7 +25,8 @@ export function CheckBoxRow({
       disabled={isDisabled}
       accessibilityRole="checkbox"
       accessibilityLabel={label.trim()}
-      accessibilityState={{ checked: isChecked, disabled: isDisabled }}
+      aria-checked={isChecked}
+      aria-disabled={isDisabled}
       hitSlop={4}
       style={styles.row}
     >

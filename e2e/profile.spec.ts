@@ -1,0 +1,169 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  api,
+  CUSTOMER_PASSWORD,
+  freshCustomer,
+  screenshot,
+  signedInOnHome,
+  watchConsole,
+} from './support';
+
+// Granted, the push permission brings no alert of its own.
+test.use({ permissions: ['notifications'] });
+
+// The product's blue (#66ABD0) with white on the blue button falls short of the contrast ratio
+// and is accepted as designed; any other pair is held to it.
+const DESIGN_COLOURS = new Set(['#66abd0']);
+
+type AxeNode = { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
+
+async function seriousViolations(page: Page): Promise<{ id: string; targets: string[] }[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
+    .map(({ id, nodes }) => ({
+      id,
+      targets: (nodes as AxeNode[])
+        .filter(
+          (node) =>
+            id !== 'color-contrast' ||
+            !node.any.some(({ data }) =>
+              [data?.fgColor, data?.bgColor].some((colour) => colour && DESIGN_COLOURS.has(colour)),
+            ),
+        )
+        .map((node) => node.target.join(' ')),
+    }))
+    .filter(({ targets }) => targets.length > 0);
+}
+
+const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+
+async function openProfile(page: Page, username: string): Promise<void> {
+  await signedInOnHome(page, username);
+  await button(page, 'Twój Profil').click();
+  await expect(page.getByRole('heading', { name: 'Mój Profil' })).toBeVisible();
+  await expect(page.getByText('Trwa odbieranie danych...')).toHaveCount(0);
+}
+
+test('the customer edits the profile, saves it and sees the new values, also after a reload', async ({
+  page,
+}) => {
+  const console = watchConsole(page);
+  const username = await freshCustomer({ withPackage: true });
+  await openProfile(page, username);
+  await expect(page.getByText('00-124 Warszawa, ul. Rondo ONZ 1')).toBeVisible();
+  await expect(checkbox(page, 'Użyj wynajętego adresu jako adresu faktury')).toBeChecked();
+  await page.waitForLoadState('networkidle');
+  await screenshot(page, 'profile-view');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await button(page, 'Edytuj').click();
+  await expect(button(page, 'Powrót')).toBeVisible();
+  await screenshot(page, 'profile-edit');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await field(page, 'Full name').fill('Anna Kowalska');
+  await field(page, 'Adres do przesyłania korespondencji').fill('ul. Nowa 7, 80-002 Gdańsk');
+  await checkbox(page, 'Użyj wynajętego adresu jako adresu faktury.').click();
+  // The cleared switch brings the invoice address in, prefilled with the address.
+  await expect(field(page, 'Adres do faktury')).toHaveValue('ul. Nowa 7, 80-002 Gdańsk');
+  await field(page, 'Adres do faktury').fill('ul. Fakturowa 3, 00-950 Warszawa');
+  await field(page, 'Phone').fill('+48600700800');
+
+  // A NIP that is not ten digits needs the foreign-firm box.
+  await field(page, 'NIP').fill('12345');
+  await button(page, 'Zapisz').click();
+  const alert = page.getByRole('dialog');
+  await expect(alert).toContainText(
+    'Nieprawidłowy NIP lub zaznacz checkbox "Firma zagraniczna" w przypadku firm zagranicznych.',
+  );
+  await screenshot(page, 'profile-edit-nip-alert');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Nieprawidłowy NIP', { exact: true })).toBeVisible();
+  await screenshot(page, 'profile-edit-nip-error');
+  await field(page, 'NIP').fill('5252000001');
+
+  await button(page, 'Zapisz').click();
+
+  await expect(button(page, 'Edytuj')).toBeVisible();
+  for (const text of [
+    'Anna Kowalska',
+    'ul. Nowa 7, 80-002 Gdańsk',
+    'ul. Fakturowa 3, 00-950 Warszawa',
+    '+48600700800',
+    '5252000001',
+  ]) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('Adres do faktury:')).toBeVisible();
+  await screenshot(page, 'profile-view-saved');
+
+  // A fresh start opens Home and loads the customer from the back end.
+  await page.reload();
+  await button(page, 'Twój Profil').click();
+  await expect(page.getByText('Trwa odbieranie danych...')).toHaveCount(0);
+  await expect(page.getByText('Anna Kowalska', { exact: true })).toBeVisible();
+  await expect(page.getByText('ul. Fakturowa 3, 00-950 Warszawa', { exact: true })).toBeVisible();
+  expect(console.errors).toEqual([]);
+});
+
+test('"Powrót" puts the shown values back', async ({ page }) => {
+  const username = await freshCustomer();
+  await openProfile(page, username);
+  await field(page, 'Hasło').fill('cos-wpisane');
+  await button(page, 'Edytuj').click();
+  await field(page, 'Full name').fill('Ktoś Inny');
+
+  await button(page, 'Powrót').click();
+
+  await expect(page.getByText('Anna Nowak', { exact: true })).toBeVisible();
+  await expect(page.getByText('Ktoś Inny')).toHaveCount(0);
+  await expect(field(page, 'Hasło')).toHaveValue('');
+});
+
+test('the customer changes the password, signs out and signs in with the new one', async ({
+  page,
+}) => {
+  const console = watchConsole(page);
+  const username = await freshCustomer();
+  await openProfile(page, username);
+
+  await field(page, 'Hasło').fill('nowe1');
+  await field(page, 'Powtórz hasło').fill('nowe1');
+  await button(page, 'Zapisz').click();
+  await expect(page.getByText('Minimum 6 znaków')).toBeVisible();
+
+  await field(page, 'Hasło').fill('nowe-haslo-7');
+  await field(page, 'Powtórz hasło').fill('nowe-haslo-7');
+  await button(page, 'Zapisz').click();
+
+  const alert = page.getByRole('dialog');
+  await expect(alert).toContainText('Sukces');
+  await expect(alert).toContainText('Hasło zostało zmienione');
+  // The overlays wait for the customer's "OK".
+  await expect(page.getByText('Przechowywanie danych na serwerze...')).toBeVisible();
+  await screenshot(page, 'profile-password-changed');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Przechowywanie danych na serwerze...')).toHaveCount(0);
+  await expect(field(page, 'Hasło')).toHaveValue('');
+
+  await button(page, 'Menu').click();
+  await page.getByTestId('navigation-menu-panel').getByRole('button', { name: 'Wyloguj' }).click();
+  await expect(button(page, 'Zaloguj sie')).toBeVisible();
+
+  // The old password no longer opens the account.
+  await expect(
+    api().user.login.mutate({ username, password: CUSTOMER_PASSWORD, expoPushToken: '' }),
+  ).rejects.toThrow();
+
+  await button(page, 'Zaloguj sie').click();
+  await field(page, 'E-mail').fill(username);
+  await field(page, 'Hasło').fill('nowe-haslo-7');
+  await button(page, 'Zaloguj się').click();
+  await expect(button(page, 'Twój Profil')).toBeVisible();
+  expect(console.errors).toEqual([]);
+});
