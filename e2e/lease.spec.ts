@@ -31,6 +31,13 @@ async function seriousViolations(page: Page): Promise<{ id: string; targets: str
     .filter(({ targets }) => targets.length > 0);
 }
 
+// The focused element, if any, inside something hidden from assistive technology.
+const focusInHiddenPart = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.closest('[aria-hidden="true"]') ? active.outerHTML.slice(0, 120) : null;
+  });
+
 const header = (page: Page, text: string) =>
   page.getByRole('button', { name: new RegExp(`^${text}`) });
 const confirm = (page: Page) => page.getByRole('button', { name: 'Zatwierdź' });
@@ -56,6 +63,14 @@ test('a signed-out visitor picks and confirms city, package and duration and see
   await settle(page);
   await screenshot(page, 'lease-1-city-open');
   expect(await seriousViolations(page)).toEqual([]);
+  // The keyboard passes over the closed sections and the hidden price panel.
+  const reached = new Set<string>();
+  for (let step = 0; step < 10; step += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusInHiddenPart(page), `after Tab ${step + 1}`).toBeNull();
+    reached.add(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+  }
+  expect(reached).toContain('Wybierz czas trwania umowy: ');
 
   await page.getByRole('radio', { name: 'Warszawa' }).click();
   await expect(page.getByRole('radio', { name: 'Warszawa' })).toBeChecked();

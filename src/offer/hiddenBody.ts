@@ -1,17 +1,20 @@
 import { StyleSheet, type ViewProps } from 'react-native';
 
-// A closed body keeps its content (and that content's own state) but has no height, is clipped,
-// and is out of reach of touches and screen readers.
-export function bodyProps(
-  isOpen: boolean,
-): Pick<
+type BodyProps = Pick<
   ViewProps,
   | 'style'
   | 'pointerEvents'
   | 'aria-hidden'
   | 'importantForAccessibility'
   | 'accessibilityElementsHidden'
-> {
+> & {
+  // The browser build passes it on to the element; without it Tab still reaches hidden controls.
+  inert?: boolean;
+};
+
+// A closed body keeps its content (and that content's own state) but has no height, is clipped,
+// and is out of reach of touches, the keyboard and screen readers.
+export function bodyProps(isOpen: boolean): BodyProps {
   if (isOpen) return { style: styles.open };
   return {
     style: styles.closed,
@@ -19,6 +22,7 @@ export function bodyProps(
     'aria-hidden': true,
     importantForAccessibility: 'no-hide-descendants',
     accessibilityElementsHidden: true,
+    inert: true,
   };
 }
 
