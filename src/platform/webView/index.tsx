@@ -4,7 +4,7 @@ import type { WebViewProps } from './types';
 
 export type { WebViewProps } from './types';
 
-export function WebView({ html, uri, runsScripts = false, style, testID }: WebViewProps) {
+export function WebView({ html, uri, runsScripts = false, title, style, testID }: WebViewProps) {
   const isText = html !== undefined;
   const source = isText ? { html } : { uri: uri ?? 'about:blank' };
   return (
@@ -14,6 +14,7 @@ export function WebView({ html, uri, runsScripts = false, style, testID }: WebVi
       // An HTML text of ours is only read; a loaded page runs scripts only when it asks to.
       javaScriptEnabled={!isText && runsScripts}
       style={style}
+      accessibilityLabel={title}
       testID={testID}
     />
   );

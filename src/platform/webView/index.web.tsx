@@ -5,11 +5,11 @@ import type { WebViewProps } from './types';
 
 export type { WebViewProps } from './types';
 
-export function WebView({ html, uri, runsScripts, style, testID }: WebViewProps) {
+export function WebView({ html, uri, runsScripts, title, style, testID }: WebViewProps) {
   const { srcDoc, src, sandbox } = frameAttributes({ html, uri, runsScripts });
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <iframe srcDoc={srcDoc} src={src} sandbox={sandbox} style={frameStyle} />
+      <iframe srcDoc={srcDoc} src={src} sandbox={sandbox} title={title} style={frameStyle} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ export const GdanskAgreementView = observer(function GdanskAgreementView() {
   return (
     <AgreementWebView
       html={getGdanskAgreement() + AGREEMENT_VIEW_STYLE}
+      title="Umowa najmu lokalu w Gdańsku"
       testID="gdansk-agreement"
     />
   );

@@ -9,6 +9,7 @@ export const WarsawAgreementView = observer(function WarsawAgreementView() {
   return (
     <AgreementWebView
       html={`<div class="inner">${getWarsawAgreement()}</div>${AGREEMENT_VIEW_STYLE}`}
+      title="Umowa najmu lokalu w Warszawie"
       testID="warsaw-agreement"
     />
   );

@@ -39,7 +39,12 @@ export const PrzelewyPage = observer(function PrzelewyPage() {
       {token ? (
         <View style={styles.gateway}>
           {/* The gateway's own page, the only one the app lets run scripts. */}
-          <WebView uri={transactionPageAddress(token)} runsScripts style={styles.view} />
+          <WebView
+            uri={transactionPageAddress(token)}
+            runsScripts
+            title="Strona płatności Przelewy24"
+            style={styles.view}
+          />
         </View>
       ) : null}
       <NavigationMenu />

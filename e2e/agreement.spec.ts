@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+
+import { chooseLease, seriousViolations, signedInOnHomeAs } from './agreementRoad';
+import { api, freshCustomer, screenshot, watchConsole } from './support';
+import { customerInput } from '../test/server/customerInput';
+import { randomUUID } from 'node:crypto';
+
+test.use({ permissions: ['notifications'] });
+
+const warsawToday = () =>
+  new Intl.DateTimeFormat('pl-PL', {
+    timeZone: 'Europe/Warsaw',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(new Date());
+
+test('the agreement shows the signed-in customer’s data and dates', async ({ page }) => {
+  const { errors } = watchConsole(page);
+  const username = await freshCustomer();
+  await signedInOnHomeAs(page, username);
+  await chooseLease(page, { city: 'Gdańsk', pakietName: 'Optymalny pakiet', duration: 'Miesiąc' });
+  await page.getByRole('link', { name: 'umową najmu lokalu.' }).click();
+
+  const document = page.frameLocator('iframe');
+  await expect(document.getByText('UMOWA NAJMU LOKALU NA SIEDZIBĘ')).toBeVisible();
+  // The registration of test/server/customerInput.
+  await expect(document.getByText('Nowak sp. z o.o.', { exact: true })).toBeVisible();
+  await expect(document.getByText('Anna Nowak', { exact: true })).toBeVisible();
+  await expect(document.getByText(username, { exact: true })).toBeVisible();
+  await expect(document.getByText('ul. Długa 1, 80-001 Gdańsk', { exact: true })).toBeVisible();
+  await expect(document.getByText(/w Gdańsku pomiędzy/)).toBeVisible();
+  await expect(document.getByText(/150 zł/)).toBeVisible();
+  const today = warsawToday();
+  await expect(document.getByText(`od dnia ${today}`, { exact: false })).toBeVisible();
+  await expect(document.locator('input[checked]')).toHaveCount(1);
+  await screenshot(page, 'agreement-gdansk');
+
+  // The test tools' own probes into the document are refused by its sandbox, which says so.
+  const sandboxRefusal =
+    /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
+  expect(errors.filter((error) => !sandboxRefusal.test(error))).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await expect(page.getByText('Cena:')).toBeVisible();
+});
+
+test('an agreement holding script runs nothing and shows the text as typed', async ({ page }) => {
+  const username = `e2e-${randomUUID()}@firma.pl`;
+  const hostileName = '<script>parent.__sdxPwned = 1</script>Zła & "Firma"';
+  const hostilePerson = `<img src=x onerror="parent.__sdxPwned = 2">O'Brien`;
+  await api().user.createUser.mutate({
+    ...customerInput(username, 'haslo-testowe'),
+    companyName: hostileName,
+    fullName: hostilePerson,
+  });
+  await signedInOnHomeAs(page, username);
+  await chooseLease(page, { city: 'Warszawa', pakietName: 'Wirtualny adres', duration: 'Rok' });
+  await page.getByRole('link', { name: 'umową najmu lokalu.' }).click();
+
+  const document = page.frameLocator('iframe');
+  await expect(document.getByText(hostileName, { exact: true })).toBeVisible();
+  await expect(document.getByText(hostilePerson, { exact: true })).toBeVisible();
+  await expect(document.locator('script, img')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __sdxPwned?: number }).__sdxPwned)).toBeUndefined();
+  await screenshot(page, 'agreement-hostile-warszawa');
+});

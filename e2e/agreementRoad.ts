@@ -1,0 +1,44 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+import { signInByNotification } from './support';
+
+// Steps of the lease road that the agreement and payment tests share.
+
+// Signed in by a tapped notification, the loaded profile seen, then on Home. (The profile no
+// longer prints the login name, which signedInOnHome waits for.)
+export async function signedInOnHomeAs(page: Page, username: string): Promise<void> {
+  await page.goto('/');
+  await signInByNotification(page, username);
+  await expect(page.getByText('Imię i Nazwisko:')).toBeVisible();
+  await page.goto('/');
+  await expect(page.getByText('Twój Profil', { exact: true })).toBeVisible();
+}
+
+export async function chooseLease(
+  page: Page,
+  choice: { city: string; pakietName: string; duration: string },
+): Promise<void> {
+  await page.getByRole('button', { name: 'Wynajmij adres' }).click();
+  const confirm = page.getByRole('button', { name: /zatwierdź/i });
+  await page.getByRole('radio', { name: choice.city, exact: true }).click();
+  await confirm.click();
+  await page.getByRole('radio', { name: new RegExp(`^${choice.pakietName},`) }).click();
+  await confirm.click();
+  await page.getByRole('radio', { name: choice.duration, exact: true }).click();
+  await confirm.click();
+  await expect(page.getByText('Cena:')).toBeVisible();
+}
+
+// Critical and serious findings of axe-core, as rule id and the elements it names. The app's page
+// only: a document's sandbox keeps axe out of its frame (it would wait for it in vain), and the
+// gateway's page is the gateway's.
+export async function seriousViolations(page: Page): Promise<{ id: string; targets: string[] }[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .options({ iframes: false })
+    .setLegacyMode()
+    .analyze();
+  return violations
+    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
+    .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }));
+}
