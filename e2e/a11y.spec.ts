@@ -60,7 +60,7 @@ const focusInHiddenScreen = (page: Page) =>
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Twój Profil' }).click();
-  await expect(page.getByRole('heading', { name: 'Twój Profil' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mój Profil' })).toBeVisible();
   await expect(page.getByText('Trwa odbieranie danych...')).toHaveCount(0);
 }
 
@@ -151,7 +151,7 @@ test('a pressed control that leaves its screen keeps no focus in the hidden scre
   expect(await focusInHiddenScreen(page)).toBeNull();
   await page.getByRole('button', { name: 'Twój Profil' }).focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Twój Profil' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mój Profil' })).toBeVisible();
   expect(await focusInHiddenScreen(page)).toBeNull();
   await menuButton(page).click();
   await panel(page).getByRole('button', { name: 'Pakiet' }).click();

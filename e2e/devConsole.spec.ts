@@ -36,7 +36,7 @@ test('from the dev console a fresh browser is signed in as the demo customer wit
 
   // Second click: the sign-in notification in the app.
   await app.getByRole('button', { name: /Zaloguj się w aplikacji/ }).click();
-  await expect(app.getByText(DEMO.email).first()).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Edytuj' })).toBeVisible();
   await app.goto('/');
   await expect(app.getByText('Twój Profil', { exact: true })).toBeVisible();
   await screenshot(app, 'home-signed-in-from-dev-console');

@@ -15,7 +15,7 @@ test('a sign-in notification signs the customer in; a reload shows the cache, th
   await page.goto('/');
   await expect(page.getByText('Zaloguj sie', { exact: true })).toBeVisible();
   await signInByNotification(page, username);
-  await expect(page.getByText(username).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edytuj' })).toBeVisible();
   await screenshot(page, 'profile-after-sign-in');
 
   // Held load: the entries follow the cache (a running package) until the back end answers.

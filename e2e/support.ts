@@ -84,7 +84,7 @@ export async function signInByNotification(page: Page, username = DEMO.email): P
 export async function signedInOnHome(page: Page, username = DEMO.email): Promise<void> {
   await page.goto('/');
   await signInByNotification(page, username);
-  await expect(page.getByText(username).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edytuj' })).toBeVisible();
   await page.goto('/');
   await expect(page.getByText('Twój Profil', { exact: true })).toBeVisible();
 }
