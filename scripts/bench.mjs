@@ -2,6 +2,7 @@
 // back end's answer times under customer load with and without a batch of wrong logins being
 // hashed, and what a synced commit costs.
 // A benchmark, not a test: it prints figures and always exits 0 when it could measure.
+import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import {
+  bin,
   CHROMIUM_ARGS,
   CHROMIUM_INSTALL_HINT,
   ensureWebExport,
@@ -159,6 +161,15 @@ function syncCost() {
   return { normal, full };
 }
 
+// One lease agreement generated from a customer and a choice: median and p99 over many, in a
+// process of its own (the generator is TypeScript).
+function agreementFigures() {
+  const out = execFileSync(bin('tsx'), [join(root, 'scripts', 'benchAgreement.ts')], {
+    encoding: 'utf8',
+  });
+  return JSON.parse(out);
+}
+
 const timings = [];
 let load;
 try {
@@ -218,4 +229,10 @@ console.log(
 console.log(
   `commit of one order in WAL mode: synchronous=NORMAL ${sync.normal.toFixed(3)} ms, ` +
     `FULL ${sync.full.toFixed(3)} ms (+${(sync.full - sync.normal).toFixed(3)} ms per commit)`,
+);
+const agreement = agreementFigures();
+console.log(
+  `agreement document: median ${(agreement.median * 1000).toFixed(1)} µs, ` +
+    `p99 ${(agreement.p99 * 1000).toFixed(1)} µs over ${agreement.runs} runs ` +
+    `(${agreement.chars} characters each)`,
 );

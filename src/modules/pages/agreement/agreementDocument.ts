@@ -1,4 +1,4 @@
-import { packageMonthPriceString, packageNames, type PackageName } from '@/offer';
+import { packageMonthPriceString, packageNames, type PackageName } from '@/offer/tables';
 
 import { monthlyRent, type AgreementValues } from './agreementValues';
 import { escapeHtml } from './escapeHtml';

@@ -1,4 +1,4 @@
-import { packagePrice, type PackageName } from '@/offer';
+import { packagePrice, type PackageName } from '@/offer/tables';
 import { packageStore, userStore, type Instant } from '@/stores';
 
 // What a lease agreement is filled with, read from the signed-in customer and the confirmed choice.
