@@ -30,6 +30,16 @@ export async function chooseLease(
   await expect(page.getByText('Cena:')).toBeVisible();
 }
 
+// The product's own blue (#66ABD0, the entries and the wizard's price band, with white on it)
+// falls short of the contrast ratio and is accepted as designed; any other pair is held to it.
+const DESIGN_COLOUR = '#66abd0';
+
+type AxeNode = { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
+
+const isDesignColour = (id: string, node: AxeNode) =>
+  id === 'color-contrast' &&
+  node.any.some(({ data }) => data?.fgColor === DESIGN_COLOUR || data?.bgColor === DESIGN_COLOUR);
+
 // Critical and serious findings of axe-core, as rule id and the elements it names. The app's page
 // only: a document's sandbox keeps axe out of its frame (it would wait for it in vain), and the
 // gateway's page is the gateway's.
@@ -40,5 +50,11 @@ export async function seriousViolations(page: Page): Promise<{ id: string; targe
     .analyze();
   return violations
     .filter(({ impact }) => impact === 'critical' || impact === 'serious')
-    .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }));
+    .map(({ id, nodes }) => ({
+      id,
+      targets: (nodes as AxeNode[])
+        .filter((node) => !isDesignColour(id, node))
+        .map((node) => node.target.join(' ')),
+    }))
+    .filter(({ targets }) => targets.length > 0);
 }

@@ -22,6 +22,7 @@ test('Zapłać opens the gateway page in the web view, and paying there activate
   await expect(page.getByText('165 zł')).toBeVisible();
   await giveConsents(page);
   await screenshot(page, 'payment-consents-given');
+  expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('button', { name: /zapłać/i }).click();
 
   await expect(page.getByText(REDIRECT_TEXT)).toBeVisible();
