@@ -41,7 +41,7 @@ describe('the root', () => {
     await act(async () => navigationRef.navigate('AuthPage'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
     expect(authStore.windowType).toBe('forget');
-    expect(screen.getAllByText('ola@firma.pl').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Edytuj' })).toBeOnTheScreen();
   });
 });
 
