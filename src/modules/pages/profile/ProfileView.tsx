@@ -1,9 +1,11 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrow } from '@/components/BackArrow';
 import { NavigationMenu } from '@/components/NavigationMenu';
+import { userStore } from '@/stores';
 import { colors, fontSizes } from '@/theme';
 import { PasswordChange } from './PasswordChange';
 import { ProfileDetails } from './ProfileDetails';
@@ -19,6 +21,18 @@ export const ProfileView = observer(function ProfileView() {
   const [mode, setMode] = useState<Mode>('view');
   const [snapshot, setSnapshot] = useState(takeSnapshot);
   const { isSending, updateUser } = useUpdateUser();
+  // Opened at launch, the view is built from the cache; the loaded customer is what "Powrót"
+  // must give back, so the snapshot is taken again when a load ends.
+  useEffect(
+    () =>
+      reaction(
+        () => userStore.isLoading,
+        (isLoading) => {
+          if (!isLoading) setSnapshot(takeSnapshot());
+        },
+      ),
+    [],
+  );
 
   function save(fields: UpdateUserFields) {
     void updateUser({

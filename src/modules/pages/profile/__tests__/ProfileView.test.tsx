@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { refuse, type StubHandler } from '../../../../../test/backend/stubBackend';
 import { alertsFake, secureStorageFake } from '../../../../../test/fakes';
@@ -306,6 +306,28 @@ describe('ProfileView "Powrót"', () => {
     expect(userStore.data.isForeignFirm).toBeFalsy();
     expect(userStore.data.shouldUseBuyingAddressAsInvoice).toBeFalsy();
     expect(saves()).toEqual([]);
+  });
+
+  it('restores the loaded customer when the view was built from the launch cache', async () => {
+    userStore.resetData();
+    userStore.changeDataField('username', 'ania@example.pl');
+    userStore.changeIsLoading(true);
+    pagesStore.changeLoadingType('userLoading');
+    renderProfile(stub);
+    await screen.findByRole('header', { name: 'Mój Profil' });
+    act(() => {
+      userStore.setUser(customer);
+      pagesStore.changeLoadingType('none');
+      userStore.changeIsLoading(false);
+      userStore.changeIsLoaded(true);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Edytuj' }));
+    fireEvent.changeText(field('Full name'), 'Ktoś Inny');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Powrót' }));
+
+    expect(screen.getByText('Anna Nowak')).toBeOnTheScreen();
+    expect(screen.getByText('5252000001')).toBeOnTheScreen();
   });
 
   it('restores what the last save stored, not what the view first showed', async () => {
