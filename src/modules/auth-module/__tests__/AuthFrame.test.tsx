@@ -112,7 +112,7 @@ describe('the logo bar', () => {
 
 describe('the tabs and links between windows', () => {
   it('offer no way to a window that is not built', async () => {
-    await openFrame();
+    await openFrame(() => <AuthFrameView windows={{ login: Login }} />);
     expect(screen.getAllByRole('tab').map((found) => found.props.accessibilityLabel)).toEqual([
       'Zaloguj się',
     ]);

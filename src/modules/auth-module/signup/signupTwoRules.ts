@@ -1,0 +1,24 @@
+import { isPossiblePhoneNumber } from 'libphonenumber-js';
+
+import type { AuthData } from '@/stores';
+
+import type { FieldFailure } from '../login/loginRules';
+import { MIN_ADDRESS_LENGTH } from './signupTwoFields';
+import { signupTexts } from './signupTexts';
+
+// Step two's rules in their order; only the first that fails is reported. The NIP and the KRS
+// are not tested: a firm may register without them.
+export function firstSignupTwoFailure(data: AuthData): FieldFailure | null {
+  if (!data.fullName) return { field: 'fullName', text: signupTexts.required };
+  if (data.firmType !== 'private' && !data.companyName) {
+    return { field: 'companyName', text: signupTexts.required };
+  }
+  if (data.address.length < MIN_ADDRESS_LENGTH) {
+    return { field: 'address', text: signupTexts.shortAddress };
+  }
+  if (!data.shouldUseBuyingAddressAsInvoice && data.invoiceAddress.length < MIN_ADDRESS_LENGTH) {
+    return { field: 'invoiceAddress', text: signupTexts.shortAddress };
+  }
+  if (!isPossiblePhoneNumber(data.phone)) return { field: 'phone', text: signupTexts.wrongPhone };
+  return null;
+}
