@@ -155,7 +155,7 @@ test('a pressed control that leaves its screen keeps no focus in the hidden scre
   expect(await focusInHiddenScreen(page)).toBeNull();
   await menuButton(page).click();
   await panel(page).getByRole('button', { name: 'Pakiet' }).click();
-  await expect(page.getByText('PackagePage', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Twój pakiet' })).toBeVisible();
   expect(await focusInHiddenScreen(page)).toBeNull();
 
   expect(warnings).toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO, pagePushToken, screenshot, streamConnected } from './support';
+import { DEMO, pagePushToken, profileShows, screenshot, streamConnected } from './support';
 
 test('from the dev console a fresh browser is signed in as the demo customer with two clicks', async ({
   browser,
@@ -36,7 +36,7 @@ test('from the dev console a fresh browser is signed in as the demo customer wit
 
   // Second click: the sign-in notification in the app.
   await app.getByRole('button', { name: /Zaloguj się w aplikacji/ }).click();
-  await expect(app.getByRole('button', { name: 'Edytuj' })).toBeVisible();
+  await profileShows(app);
   await app.goto('/');
   await expect(app.getByText('Twój Profil', { exact: true })).toBeVisible();
   await screenshot(app, 'home-signed-in-from-dev-console');

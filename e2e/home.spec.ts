@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { screenshot, signInByNotification, watchConsole } from './support';
+import { profileShows, screenshot, signInByNotification, watchConsole } from './support';
 
 async function homeEntries(page: Page): Promise<string[]> {
   const entries = page.getByTestId('home-entries').getByRole('button');
@@ -22,7 +22,7 @@ test('signed in: the entries follow the customer, the menu opens and closes, log
 }) => {
   await page.goto('/');
   await signInByNotification(page);
-  await expect(page.getByRole('button', { name: 'Edytuj' })).toBeVisible();
+  await profileShows(page);
 
   // Held load: the profile shows its overlay while the customer is on the way.
   let release = () => {};

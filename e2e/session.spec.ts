@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import {
   devPost,
   freshCustomer,
+  profileShows,
   screenshot,
   signedInOnHome,
   signInByNotification,
@@ -15,7 +16,7 @@ test('a sign-in notification signs the customer in; a reload shows the cache, th
   await page.goto('/');
   await expect(page.getByText('Zaloguj sie', { exact: true })).toBeVisible();
   await signInByNotification(page, username);
-  await expect(page.getByRole('button', { name: 'Edytuj' })).toBeVisible();
+  await profileShows(page, username);
   await screenshot(page, 'profile-after-sign-in');
 
   // Held load: the entries follow the cache (a running package) until the back end answers.
@@ -55,7 +56,8 @@ test('a correspondence notice in the foreground reloads and opens the notices', 
   });
   await expect(page.getByRole('button', { name: 'Nowy list od ZUS' })).toBeVisible();
   await screenshot(page, 'notice-banner');
-  await expect(page.getByText('MessagesPage', { exact: true })).toBeVisible();
+  // The notices' heading, spelt as the product spells it.
+  await expect(page.getByRole('heading', { name: 'Powiadomenia', exact: true })).toBeVisible();
   expect(loads).toBeGreaterThan(0);
 });
 
@@ -71,6 +73,6 @@ test('a bare package notification shows nothing, reloads and opens the package p
     title: 'Pakiet opłacony',
     body: 'Twój pakiet jest aktywny',
   });
-  await expect(page.getByText('PackagePage', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Twój pakiet' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pakiet opłacony' })).toHaveCount(0);
 });

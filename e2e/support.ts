@@ -80,11 +80,22 @@ export async function signInByNotification(page: Page, username = DEMO.email): P
   return token;
 }
 
+// Every customer of the browser tests has a company name of their own, so the profile shows
+// which customer is signed in (the profile shows no login name).
+export const DEMO_COMPANY = 'Kowalski Consulting sp. z o.o.';
+export const companyOf = (username: string): string =>
+  username === DEMO.email ? DEMO_COMPANY : `Firma ${username}`;
+
+// The profile of the customer shows, loaded.
+export async function profileShows(page: Page, username = DEMO.email): Promise<void> {
+  await expect(page.getByText(companyOf(username), { exact: true })).toBeVisible();
+}
+
 // Signed in by notification, then back on Home with the loaded customer's entries.
 export async function signedInOnHome(page: Page, username = DEMO.email): Promise<void> {
   await page.goto('/');
   await signInByNotification(page, username);
-  await expect(page.getByRole('button', { name: 'Edytuj' })).toBeVisible();
+  await profileShows(page, username);
   await page.goto('/');
   await expect(page.getByText('Twój Profil', { exact: true })).toBeVisible();
 }
@@ -97,7 +108,10 @@ export const CUSTOMER_PASSWORD = 'haslo-testowe';
 // A customer of the test's own, so that pushes to a customer's devices reach no other test.
 export async function freshCustomer(options: { withPackage?: boolean } = {}): Promise<string> {
   const username = `e2e-${randomUUID()}@firma.pl`;
-  const signedUp = await api().user.createUser.mutate(customerInput(username, CUSTOMER_PASSWORD));
+  const signedUp = await api().user.createUser.mutate({
+    ...customerInput(username, CUSTOMER_PASSWORD),
+    companyName: companyOf(username),
+  });
   if (options.withPackage) {
     const order = await api().package.createPackage.mutate({
       access: signedUp.access,

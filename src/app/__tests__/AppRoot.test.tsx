@@ -36,12 +36,13 @@ describe('the root', () => {
 
   test('a signed-in customer who reaches the sign-in frame is sent to the profile', async () => {
     userStore.changeDataField('username', 'ola@firma.pl');
+    userStore.changeDataField('companyName', 'Ola Studio');
     authStore.changeWindowType('forget');
     await renderApp();
     await act(async () => navigationRef.navigate('AuthPage'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
     expect(authStore.windowType).toBe('forget');
-    expect(screen.getByRole('button', { name: 'Edytuj' })).toBeOnTheScreen();
+    expect(screen.getByText('Ola Studio')).toBeOnTheScreen();
   });
 });
 
