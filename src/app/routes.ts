@@ -6,6 +6,7 @@ import { PrzelewyPage } from '../modules/pages/payment/PrzelewyPage';
 import { BoughtAgreementPage } from '../modules/pages/documents';
 import { HomeScreen } from '../modules/pages/home/HomeScreen';
 import { PackagePage } from '../modules/pages/package';
+import { MessagesPage } from '../modules/pages/messages';
 import { LeaseAddress } from '../modules/pages/lease';
 import { ProfileScreen } from '../modules/pages/profile/ProfileScreen';
 import { SettingsScreen } from '../modules/pages/settings/SettingsScreen';
@@ -25,6 +26,6 @@ export const routes: readonly RouteEntry[] = [
   { name: 'PrzelewyPage', component: PrzelewyPage },
   { name: 'AccountingPage', component: PlaceholderScreen },
   { name: 'BoughtAgreementPage', component: BoughtAgreementPage },
-  { name: 'MessagesPage', component: PlaceholderScreen },
+  { name: 'MessagesPage', component: MessagesPage },
   { name: 'AuthPage', component: AuthPage },
 ];

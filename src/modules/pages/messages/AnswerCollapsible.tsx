@@ -25,11 +25,16 @@ export function AnswerCollapsible({
   children,
 }: AnswerCollapsibleProps) {
   const [isCollapsed, setIsCollapsed] = useState(initIsCollapsed || messageAnswer);
+  const [seenAnswer, setSeenAnswer] = useState(messageAnswer);
+
+  // The answer arriving closes the entry in the same render, not one frame later.
+  if (messageAnswer !== seenAnswer) {
+    setSeenAnswer(messageAnswer);
+    if (messageAnswer) setIsCollapsed(true);
+  }
 
   useEffect(() => {
-    if (!messageAnswer) return;
-    animateNextDisclosure();
-    setIsCollapsed(true);
+    if (messageAnswer) animateNextDisclosure();
   }, [messageAnswer]);
 
   const toggle = () => {
