@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AuthPage } from '../modules/auth-module/AuthPage';
+import { AccountingPage } from '../modules/pages/accounting';
 import { AgreementScreen } from '../modules/pages/agreement/AgreementScreen';
 import { PrzelewyPage } from '../modules/pages/payment/PrzelewyPage';
 import { BoughtAgreementPage } from '../modules/pages/documents';
@@ -11,7 +12,6 @@ import { LeaseAddress } from '../modules/pages/lease';
 import { ProfileScreen } from '../modules/pages/profile/ProfileScreen';
 import { SettingsScreen } from '../modules/pages/settings/SettingsScreen';
 import type { RouteName } from '../navigation';
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
 export type RouteEntry = { name: RouteName; component: ComponentType };
 
@@ -24,7 +24,7 @@ export const routes: readonly RouteEntry[] = [
   { name: 'LeaseAddress', component: LeaseAddress },
   { name: 'Agreement', component: AgreementScreen },
   { name: 'PrzelewyPage', component: PrzelewyPage },
-  { name: 'AccountingPage', component: PlaceholderScreen },
+  { name: 'AccountingPage', component: AccountingPage },
   { name: 'BoughtAgreementPage', component: BoughtAgreementPage },
   { name: 'MessagesPage', component: MessagesPage },
   { name: 'AuthPage', component: AuthPage },
