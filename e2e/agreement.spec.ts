@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { chooseLease, seriousViolations, signedInOnHomeAs } from './agreementRoad';
-import { api, freshCustomer, screenshot, watchConsole } from './support';
+import { chooseLease, seriousViolations } from './agreementRoad';
+import { api, companyOf, freshCustomer, screenshot, signedInOnHome, watchConsole } from './support';
 import { customerInput } from '../test/server/customerInput';
 import { randomUUID } from 'node:crypto';
 
@@ -18,14 +18,14 @@ const warsawToday = () =>
 test('the agreement shows the signed-in customer’s data and dates', async ({ page }) => {
   const { errors } = watchConsole(page);
   const username = await freshCustomer();
-  await signedInOnHomeAs(page, username);
+  await signedInOnHome(page, username);
   await chooseLease(page, { city: 'Gdańsk', pakietName: 'Optymalny pakiet', duration: 'Miesiąc' });
   await page.getByRole('link', { name: 'umową najmu lokalu.' }).click();
 
   const document = page.frameLocator('iframe');
   await expect(document.getByText('UMOWA NAJMU LOKALU NA SIEDZIBĘ')).toBeVisible();
-  // The registration of test/server/customerInput.
-  await expect(document.getByText('Nowak sp. z o.o.', { exact: true })).toBeVisible();
+  // The registration of test/server/customerInput, with the test customer's own company.
+  await expect(document.getByText(companyOf(username), { exact: true })).toBeVisible();
   await expect(document.getByText('Anna Nowak', { exact: true })).toBeVisible();
   await expect(document.getByText(username, { exact: true })).toBeVisible();
   await expect(document.getByText('ul. Długa 1, 80-001 Gdańsk', { exact: true })).toBeVisible();
@@ -54,7 +54,7 @@ test('an agreement holding script runs nothing and shows the text as typed', asy
     companyName: hostileName,
     fullName: hostilePerson,
   });
-  await signedInOnHomeAs(page, username);
+  await signedInOnHome(page, username, hostileName);
   await chooseLease(page, { city: 'Warszawa', pakietName: 'Wirtualny adres', duration: 'Rok' });
   await page.getByRole('link', { name: 'umową najmu lokalu.' }).click();
 

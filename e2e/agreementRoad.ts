@@ -1,19 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-import { signInByNotification } from './support';
-
 // Steps of the lease road that the agreement and payment tests share.
-
-// Signed in by a tapped notification, the loaded profile seen, then on Home. (The profile no
-// longer prints the login name, which signedInOnHome waits for.)
-export async function signedInOnHomeAs(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await signInByNotification(page, username);
-  await expect(page.getByText('Imię i Nazwisko:')).toBeVisible();
-  await page.goto('/');
-  await expect(page.getByText('Twój Profil', { exact: true })).toBeVisible();
-}
 
 export async function chooseLease(
   page: Page,

@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { chooseLease, seriousViolations, signedInOnHomeAs } from './agreementRoad';
-import { api, CUSTOMER_PASSWORD, freshCustomer, screenshot, watchConsole } from './support';
+import { chooseLease, seriousViolations } from './agreementRoad';
+import {
+  api,
+  CUSTOMER_PASSWORD,
+  freshCustomer,
+  screenshot,
+  signedInOnHome,
+  watchConsole,
+} from './support';
 
 test.use({ permissions: ['notifications'] });
 
@@ -17,7 +24,7 @@ test('Zapłać opens the gateway page in the web view, and paying there activate
 }) => {
   const { errors } = watchConsole(page);
   const username = await freshCustomer();
-  await signedInOnHomeAs(page, username);
+  await signedInOnHome(page, username);
   await chooseLease(page, { city: 'Warszawa', pakietName: 'Wirtualny adres', duration: 'Kwartał' });
   await expect(page.getByText('165 zł')).toBeVisible();
   await giveConsents(page);

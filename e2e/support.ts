@@ -15,14 +15,20 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shots, `${name}.png`) });
 }
 
-// Collects console errors and uncaught page errors so a test can insist on none. The browser's
-// own line for a refused request is left out: a signed-out start renews with no token and the back
-// end answers 401, which is how the app learns that nobody is signed in.
+// Collects console errors and uncaught page errors so a test can insist on none. Two lines of the
+// browser's own are left out: a refused request's (a signed-out start renews with no token and the
+// back end answers 401, which is how the app learns that nobody is signed in), and a document
+// frame's refusal of the test tool's own probe scripts (its sandbox allows no script at all).
+const EXPECTED_LINES = [
+  /^Failed to load resource: .* 401 \(Unauthorized\)$/,
+  /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/,
+];
+
 export function watchConsole(page: Page): { errors: string[] } {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    if (/^Failed to load resource: .* 401 \(Unauthorized\)$/.test(message.text())) return;
+    if (EXPECTED_LINES.some((line) => line.test(message.text()))) return;
     errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
@@ -86,16 +92,24 @@ export const DEMO_COMPANY = 'Kowalski Consulting sp. z o.o.';
 export const companyOf = (username: string): string =>
   username === DEMO.email ? DEMO_COMPANY : `Firma ${username}`;
 
-// The profile of the customer shows, loaded.
-export async function profileShows(page: Page, username = DEMO.email): Promise<void> {
-  await expect(page.getByText(companyOf(username), { exact: true })).toBeVisible();
+// The profile of the customer shows, loaded: by default the company of a test customer.
+export async function profileShows(
+  page: Page,
+  username = DEMO.email,
+  company = companyOf(username),
+): Promise<void> {
+  await expect(page.getByText(company, { exact: true })).toBeVisible();
 }
 
 // Signed in by notification, then back on Home with the loaded customer's entries.
-export async function signedInOnHome(page: Page, username = DEMO.email): Promise<void> {
+export async function signedInOnHome(
+  page: Page,
+  username = DEMO.email,
+  company = companyOf(username),
+): Promise<void> {
   await page.goto('/');
   await signInByNotification(page, username);
-  await profileShows(page, username);
+  await profileShows(page, username, company);
   await page.goto('/');
   await expect(page.getByText('Twój Profil', { exact: true })).toBeVisible();
 }
