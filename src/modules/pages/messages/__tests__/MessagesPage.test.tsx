@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { StubHandler } from '../../../../../test/backend/stubBackend';
-import { alertsFake, FAKE_PUSH_TOKEN } from '../../../../../test/fakes';
+import {
+  alertsFake,
+  deviceFake,
+  FAKE_PUSH_TOKEN,
+  notificationsFake,
+} from '../../../../../test/fakes';
 import { navigationRef } from '@/navigation';
 import { pagesStore, userStore, type MessageRecord } from '@/stores';
 
@@ -198,6 +203,24 @@ describe('MessagesPage answers', () => {
     expect(pagesStore.loadingType).toBe('none');
     // The notice waits for the payment to be seen by the back end.
     expect(userStore.data.messages[0].isVerified).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    ['the push service gives no token', () => notificationsFake.failToken()],
+    ['the permission cannot be read', () => notificationsFake.failPermission()],
+    ['the device is an emulator', () => deviceFake.setPhysicalDevice(false)],
+  ])('orders the forwarding with an empty push token when %s', async (_, withoutToken) => {
+    stub.setHandler(({ path }) =>
+      path === 'other.answerMessage' ? { access: 'access-2', przelewyToken: 'trn-78' } : null,
+    );
+    withoutToken();
+    await openPage([notice(1, { type: 'paczka' })]);
+
+    choose(/^Przesłać na adres/);
+    send();
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PrzelewyPage'));
+    expect(forwardings()).toEqual([expect.objectContaining({ expoPushToken: '' })]);
   });
 
   it.each<[string, () => void, string]>([
