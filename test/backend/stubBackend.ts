@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import { procedurePaths, type ProcedurePath } from '../../contract';
 import { createBackendClient, type BackendClient } from '../../src/session/backend';
+import { nodeFetch, serveWithNodeWebStreams } from './nodeFetch';
 
 export type StubCall = { path: ProcedurePath; input: Record<string, unknown> };
 export type StubHandler = (call: StubCall, calls: readonly StubCall[]) => unknown;
@@ -17,6 +18,7 @@ export function refuse(code: TRPCError['code'], message: string = code): never {
 // A back end whose every procedure answers through one handler the test controls; the wire
 // (batching, errors, codes) is the real one.
 export async function startStubBackend(handler: StubHandler) {
+  serveWithNodeWebStreams();
   const t = initTRPC.create();
   const calls: StubCall[] = [];
   const state = { handler };
@@ -39,7 +41,8 @@ export async function startStubBackend(handler: StubHandler) {
   return {
     url,
     calls,
-    client: (): BackendClient => createBackendClient({ backendAddress: url }),
+    // Over Node's own HTTP, so it reaches the stub under every preset.
+    client: (): BackendClient => createBackendClient({ backendAddress: url, fetch: nodeFetch }),
     setHandler(next: StubHandler) {
       state.handler = next;
     },

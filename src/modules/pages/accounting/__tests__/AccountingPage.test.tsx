@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../../test/render/renderScreen';
-import { nodeFetch } from '@/modules/pages/profile/__tests__/nodeFetch';
 import { navigationRef } from '@/navigation';
-import { createBackendClient } from '@/session/backend';
 import {
   pagesStore,
   userStore,
@@ -70,7 +68,7 @@ function signIn(record: Partial<UserRecord>): void {
 }
 
 function renderFromHome() {
-  const backendClient = createBackendClient({ backendAddress: stub.url, fetch: nodeFetch });
+  const backendClient = stub.client();
   return renderScreen({
     initialRoute: 'Home',
     screens: { AccountingPage },

@@ -1,27 +1,12 @@
 import { startStubBackend, type StubHandler } from '../../../../../test/backend/stubBackend';
 import { renderScreen } from '../../../../../test/render/renderScreen';
-import { nodeFetch } from '@/modules/pages/profile/__tests__/nodeFetch';
-import { createBackendClient } from '@/session/backend';
 import { pagesStore, userStore, type MessageRecord, type UserRecord } from '@/stores';
 
 import { MessagesPage } from '../MessagesPage';
 
 export type Stub = Awaited<ReturnType<typeof startStubBackend>>;
 
-// The test sandbox's web streams are not Node's, and the in-process server's pipe into Node's
-// response refuses them: the server side gets Node's own classes.
-function serveWithNodeWebStreams(): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Node's own module, at run time
-  const web = require('node:stream/web') as typeof import('node:stream/web');
-  Object.assign(globalThis, {
-    ReadableStream: web.ReadableStream,
-    WritableStream: web.WritableStream,
-    TransformStream: web.TransformStream,
-  });
-}
-
 export function startMessagesBackend(handler: StubHandler = () => null) {
-  serveWithNodeWebStreams();
   return startStubBackend(handler);
 }
 
@@ -58,6 +43,6 @@ export function signIn(messages: MessageRecord[], record: Partial<UserRecord> = 
 }
 
 export function renderMessages(stub: Stub) {
-  const backendClient = createBackendClient({ backendAddress: stub.url, fetch: nodeFetch });
+  const backendClient = stub.client();
   return renderScreen({ screens: { MessagesPage }, backendClient });
 }

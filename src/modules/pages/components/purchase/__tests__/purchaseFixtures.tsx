@@ -3,15 +3,11 @@ import { View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { navigationRef } from '@/navigation';
-import { createBackendClient } from '@/session/backend';
 import { packageStore, payModuleStore, userStore } from '@/stores';
 
 import { startStubBackend } from '../../../../../../test/backend/stubBackend';
 import { renderScreen } from '../../../../../../test/render/renderScreen';
 import { PurchasePanel } from '../PurchasePanel';
-import { nodeHttpFetch, installNodeStreams } from './nodeHttpFetch';
-
-installNodeStreams();
 
 export type Stub = Awaited<ReturnType<typeof startStubBackend>>;
 
@@ -29,7 +25,7 @@ export async function renderPanel(stub: Stub) {
   const rendered = renderScreen({
     screens: { LeaseAddress: PanelPage },
     initialRoute: 'Home',
-    backendClient: createBackendClient({ backendAddress: stub.url, fetch: nodeHttpFetch }),
+    backendClient: stub.client(),
   });
   await act(async () => navigationRef.navigate('LeaseAddress'));
   return rendered;
