@@ -1,238 +1,177 @@
-// `npm run bench`: size of the browser bundle, time to Home's first text in headless Chromium, the
-// back end's answer times under customer load with and without a batch of wrong logins being
-// hashed, and what a synced commit costs.
-// A benchmark, not a test: it prints figures and always exits 0 when it could measure.
-import { execFileSync } from 'node:child_process';
-import { createRequire } from 'node:module';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+// `npm run bench`: this client against the blank Expo app of ../shared/bench-baseline, built and
+// measured side by side in one run (the machines are shared and noisy; only ratios taken together
+// mean something): bundle sizes, time to the first text signed out and signed in from the cache at
+// CPU ×1 and ×4, React commits and requests to a settled Home; then the back end's answer times
+// under load, what a synced commit costs and how long an agreement takes to generate.
+// A benchmark, not a test: it reports each budget as within or missed and exits 0 when it could
+// measure.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import {
-  bin,
-  CHROMIUM_ARGS,
-  CHROMIUM_INSTALL_HINT,
-  ensureWebExport,
-  findChromium,
-  root,
-  startServer,
-} from './lib.mjs';
+import { agreementFigures } from './bench/agreement.mjs';
+import { buildBaseline, buildClient } from './bench/build.mjs';
+import { hermesBundle, webBundle } from './bench/bundles.mjs';
+import { figures } from './bench/figures.mjs';
+import { table, writeJson } from './bench/report.mjs';
+import { loadFigures, printServerFigures, syncCost } from './bench/serverLoad.mjs';
+import { measureStart, signInThroughForm, visitOnce } from './bench/startup.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium, root, startServer } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CONCURRENCY = 50;
-const LOAD_CALLS = Number(process.env.BENCH_LOAD_CALLS ?? 3000);
-// Texts that only the home screen shows, signed out or signed in.
-const HOME_TEXTS = ['Zaloguj sie', 'Twój Profil'];
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const CPU_RATES = [1, 4];
+const MODES = ['signedOut', 'signedIn'];
+const JSON_PATH = resolve(root, process.env.BENCH_JSON ?? 'e2e-artifacts/bench.json');
+const DEMO = { email: 'demo@sedibox.pl', password: 'demo1234' };
 
+if (!Number.isInteger(RUNS) || RUNS < 1) {
+  console.error(`BENCH_RUNS must be a whole number of runs, not "${process.env.BENCH_RUNS}"`);
+  process.exit(1);
+}
 const executablePath = findChromium();
 if (!executablePath) {
   console.error(CHROMIUM_INSTALL_HINT);
   process.exit(1);
 }
-if (ensureWebExport('dist-web') !== 0) process.exit(1);
 
-function jsFiles(dir) {
-  return readdirSync(dir).flatMap((entry) => {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return path.endsWith('.js') ? [path] : [];
+const workDir = mkdtempSync(join(tmpdir(), 'sdx-bench-'));
+const servers = [];
+let browser;
+
+function serve(name, webRoot, port, extra = {}) {
+  const dataDir = mkdtempSync(join(workDir, `data-${name}-`));
+  return startServer({
+    PORT: port ?? '0',
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    WEB_ROOT: webRoot,
+    NODE_ENV: 'production',
+    ...extra,
+  }).then((server) => {
+    servers.push(server);
+    return server;
   });
 }
 
-const bundles = jsFiles(join(root, 'dist-web', '_expo'));
-const raw = bundles.reduce((sum, path) => sum + statSync(path).size, 0);
-const gzip = bundles.reduce(
-  (sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length,
-  0,
-);
-
-const dataDir = mkdtempSync(join(tmpdir(), 'sdx-bench-'));
-const server = await startServer({
-  PORT: '0',
-  DATA_DIR: dataDir,
-  WEB_ROOT: join(root, 'dist-web'),
-  NODE_ENV: 'production',
-  // Every wrong login of the batch is then really hashed: the worst case for the event loop.
-  LOGIN_MAX_FAILURES: '0',
-});
-
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-
-async function call(path, body) {
-  const response = await fetch(`${server.url}/api/trpc/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, json: await response.json() };
-}
-
-// The customer load: CONCURRENCY callers loading the demo customer, one call after another.
-async function customerLoad(access) {
-  const times = [];
-  let left = LOAD_CALLS;
-  async function caller() {
-    while (left > 0) {
-      left -= 1;
-      const started = performance.now();
-      const { status } = await call('user.getUserMutation', { access });
-      if (status !== 200) throw new Error(`the load call failed with ${status}`);
-      times.push(performance.now() - started);
-    }
+// The server compresses the build in the background after it starts; the starts are measured
+// once the bundle goes out compressed (or after a while, when this server does not compress).
+async function compressionReady(url) {
+  const index = await (await fetch(url)).text();
+  const script = index.match(/<script[^>]+src="([^"]+\.js)"/)?.[1];
+  if (!script) return false;
+  for (let i = 0; i < 40; i += 1) {
+    const response = await fetch(new URL(script, url), {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
+    await response.arrayBuffer();
+    if (response.headers.get('content-encoding')) return true;
+    await new Promise((done) => setTimeout(done, 250));
   }
-  await Promise.all(Array.from({ length: CONCURRENCY }, caller));
-  return times.sort((a, b) => a - b);
+  return false;
 }
 
-// Batches of 20 wrong logins, one after another, until stopped; each batch is one request.
-function wrongLogins() {
-  const paths = Array(20).fill('user.login').join(',');
-  const body = Object.fromEntries(
-    Array.from({ length: 20 }, (_, i) => [
-      i,
-      { username: 'demo@sedibox.pl', password: `zle-haslo-${i}`, expoPushToken: '' },
-    ]),
-  );
-  let running = true;
-  let batches = 0;
-  const batchTimes = [];
-  const done = (async () => {
-    while (running) {
-      const started = performance.now();
-      await call(`${paths}?batch=1`, body);
-      batchTimes.push(performance.now() - started);
-      batches += 1;
-    }
-  })();
-  return {
-    async stop() {
-      running = false;
-      await done;
-      return { batches, batchTimes: batchTimes.sort((a, b) => a - b) };
+try {
+  const baseline = buildBaseline(workDir);
+  const client = buildClient(workDir, process.env.BENCH_OUT_DIR ?? 'dist-web');
+  const sizes = {
+    blank: { web: webBundle(baseline.web), hermes: hermesBundle(baseline.android) },
+    client: { web: webBundle(client.web), hermes: hermesBundle(client.android) },
+  };
+
+  const clientServer = await serve('client', client.web, process.env.BENCH_PORT, {
+    // Every wrong login of the load figures is then really hashed.
+    LOGIN_MAX_FAILURES: '0',
+  });
+  const blankServer = await serve('blank', baseline.web, process.env.BENCH_BASELINE_PORT);
+  const compressed = {
+    blank: await compressionReady(blankServer.url),
+    client: await compressionReady(clientServer.url),
+  };
+
+  const apps = {
+    blank: {
+      signedOut: { url: blankServer.url, firstText: 'Hello' },
+      // The blank app has nobody to sign in: its returning visitor has run it once before.
+      signedIn: {
+        url: blankServer.url,
+        firstText: 'Hello',
+        prepare: (context) => visitOnce(context, blankServer.url, 'Hello'),
+      },
+    },
+    client: {
+      signedOut: { url: clientServer.url, firstText: 'Zaloguj sie' },
+      signedIn: {
+        url: clientServer.url,
+        firstText: 'Twój Profil',
+        forbiddenText: 'Zaloguj sie',
+        prepare: (context) => signInThroughForm(context, clientServer.url, DEMO),
+      },
     },
   };
-}
 
-const at = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-
-async function loadFigures() {
-  const { json } = await call('user.login', {
-    username: 'demo@sedibox.pl',
-    password: 'demo1234',
-    expoPushToken: '',
+  browser = await chromium.launch({
+    executablePath,
+    args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
-  const access = json.result.data.access;
-  await customerLoad(access); // warm-up
-  const alone = await customerLoad(access);
-  const guessing = wrongLogins();
-  // The batch is under way before the load starts.
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  const withLogins = await customerLoad(access);
-  const { batches, batchTimes } = await guessing.stop();
-  return { alone, withLogins, batches, batchTimes };
-}
-
-// What synchronous=FULL adds to a commit in WAL mode, on this disk: the same small order insert
-// committed one at a time under NORMAL and under FULL.
-function syncCost() {
-  const Database = createRequire(import.meta.url)('better-sqlite3');
-  const dir = mkdtempSync(join(tmpdir(), 'sdx-bench-sync-'));
-  const db = new Database(join(dir, 'bench.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.exec(
-    'CREATE TABLE orders (id INTEGER PRIMARY KEY, details TEXT NOT NULL, created_at INTEGER)',
-  );
-  const insert = db.prepare('INSERT INTO orders (details, created_at) VALUES (?, ?)');
-  const commit = db.transaction(() => insert.run('{"kind":"new","city":"gdansk"}', Date.now()));
-  const perCommit = (level, n = 300) => {
-    db.pragma(`synchronous = ${level}`);
-    for (let i = 0; i < 20; i++) commit();
-    const started = performance.now();
-    for (let i = 0; i < n; i++) commit();
-    return (performance.now() - started) / n;
-  };
-  const normal = perCommit('NORMAL');
-  const full = perCommit('FULL');
-  db.close();
-  rmSync(dir, { recursive: true, force: true });
-  return { normal, full };
-}
-
-// One lease agreement generated from a customer and a choice: median and p99 over many, in a
-// process of its own (the generator is TypeScript).
-function agreementFigures() {
-  const out = execFileSync(bin('tsx'), [join(root, 'scripts', 'benchAgreement.ts')], {
-    encoding: 'utf8',
-  });
-  return JSON.parse(out);
-}
-
-const timings = [];
-let load;
-try {
-  load = await loadFigures();
-  for (let i = 0; i < RUNS; i += 1) {
-    // A fresh context each run: no cache, no stored session.
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.addInitScript((texts) => {
-      const check = () => {
-        const body = document.body?.textContent ?? '';
-        if (texts.some((text) => body.includes(text))) {
-          window.__homeTextAt = performance.now();
-          return true;
-        }
-        return false;
-      };
-      const observer = new MutationObserver(() => check() && observer.disconnect());
-      document.addEventListener('DOMContentLoaded', () => {
-        if (!check())
-          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-      });
-    }, HOME_TEXTS);
-    await page.goto(server.url);
-    await page.waitForFunction(() => typeof window.__homeTextAt === 'number', null, {
-      timeout: 30_000,
-    });
-    timings.push(await page.evaluate(() => window.__homeTextAt));
-    await context.close();
+  // A first start of each, not counted: the server's files and the browser are warm after it.
+  for (const name of ['blank', 'client']) {
+    for (const mode of MODES) await measureStart(browser, apps[name][mode]);
   }
-} finally {
+
+  const starts = Object.fromEntries(
+    ['blank', 'client'].map((name) => [
+      name,
+      Object.fromEntries(MODES.map((mode) => [mode, { 1: [], 4: [] }])),
+    ]),
+  );
+  console.log(`\nstarts: ${RUNS} run(s) of each app, signed out and in, at CPU ×1 and ×4`);
+  for (let run = 0; run < RUNS; run += 1) {
+    // Interleaved, and the order turns every run, so a drift of the machine hits both alike.
+    const order = run % 2 === 0 ? ['blank', 'client'] : ['client', 'blank'];
+    for (const cpuRate of CPU_RATES) {
+      for (const mode of MODES) {
+        for (const name of order) {
+          const sample = await measureStart(browser, apps[name][mode], { cpuRate });
+          if (!sample.settled) console.log(`  ${name} ${mode} ×${cpuRate}: did not settle`);
+          if (sample.pageErrors.length) {
+            console.log(`  ${name} ${mode} ×${cpuRate}: page error ${sample.pageErrors[0]}`);
+          }
+          starts[name][mode][cpuRate].push(sample);
+        }
+      }
+    }
+    console.log(`  run ${run + 1}/${RUNS} done`);
+  }
+  const browserVersion = browser.version();
   await browser.close();
-  server.child.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  browser = undefined;
+
+  const rows = figures(sizes, starts);
+  console.log(`\n${table(rows)}\n`);
+  if (RUNS < 9) console.log(`(only ${RUNS} run(s): the budgets are meant for 9 or more)\n`);
+
+  const load = await loadFigures(clientServer.url);
+  const server = printServerFigures(load, syncCost());
+  const agreement = agreementFigures();
+
+  writeJson(JSON_PATH, {
+    measuredAt: new Date().toISOString(),
+    runs: RUNS,
+    browser: browserVersion,
+    servedCompressed: compressed,
+    figures: rows,
+    starts,
+    server,
+    agreement,
+  });
+  console.log(`\nfigures written to ${JSON_PATH}`);
+} catch (error) {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  for (const server of servers) server.child.kill('SIGTERM');
+  if (process.env.BENCH_KEEP !== '1') rmSync(workDir, { recursive: true, force: true });
 }
-
-const sync = syncCost();
-
-const sorted = [...timings].sort((a, b) => a - b);
-const median = sorted[Math.floor(sorted.length / 2)];
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-console.log(
-  `bundle: ${bundles.length} file(s), ${raw} B raw (${kb(raw)}), ${gzip} B gzip (${kb(gzip)})`,
-);
-console.log(
-  `home first text: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${sorted[0].toFixed(0)}, max ${sorted.at(-1).toFixed(0)})`,
-);
-const ms = (value) => `${value.toFixed(1)} ms`;
-const p99Ratio = at(load.withLogins, 0.99) / at(load.alone, 0.99);
-console.log(
-  `customer load (user.getUserMutation, ${LOAD_CALLS} calls at concurrency ${CONCURRENCY}):\n` +
-    `  alone:                        p50 ${ms(at(load.alone, 0.5))}, p99 ${ms(at(load.alone, 0.99))}\n` +
-    `  while wrong logins are hashed: p50 ${ms(at(load.withLogins, 0.5))}, p99 ${ms(at(load.withLogins, 0.99))}` +
-    ` (${load.batches} batch(es) of 20, each ${ms(at(load.batchTimes, 0.5))} at the median)\n` +
-    `  p99 ratio: ${p99Ratio.toFixed(2)} (${p99Ratio < 2 ? 'under 2' : 'NOT under 2'})`,
-);
-console.log(
-  `commit of one order in WAL mode: synchronous=NORMAL ${sync.normal.toFixed(3)} ms, ` +
-    `FULL ${sync.full.toFixed(3)} ms (+${(sync.full - sync.normal).toFixed(3)} ms per commit)`,
-);
-const agreement = agreementFigures();
-console.log(
-  `agreement document: median ${(agreement.median * 1000).toFixed(1)} µs, ` +
-    `p99 ${(agreement.p99 * 1000).toFixed(1)} µs over ${agreement.runs} runs ` +
-    `(${agreement.chars} characters each)`,
-);

@@ -1,0 +1,64 @@
+// The two builds the benchmark compares: the blank Expo app, copied out of ../shared/bench-baseline
+// (read-only) into a folder of the run's own, installed and exported there; and this client,
+// exported for the web (cached by its sources) and for Android (Hermes bytecode).
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+
+import { bin, ensureWebExport, root } from '../lib.mjs';
+
+export const BASELINE_SOURCE = resolve(root, '..', 'shared', 'bench-baseline');
+
+// A step's output is kept back unless it fails: the bench prints figures, not build logs.
+function step(label, command, args, cwd) {
+  const started = performance.now();
+  process.stdout.write(`  ${label} … `);
+  const result = spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    console.log('failed');
+    console.error(`${result.stdout ?? ''}${result.stderr ?? ''}`.slice(-4000));
+    throw new Error(`${label} failed (${result.error?.message ?? `exit ${result.status}`})`);
+  }
+  console.log(`${((performance.now() - started) / 1000).toFixed(0)} s`);
+}
+
+// node_modules and earlier exports of a working copy of the baseline are never copied.
+const LEFT_BEHIND = new Set(['node_modules', '.expo', 'dist-web', 'dist-android']);
+
+export function buildBaseline(workDir) {
+  if (!existsSync(join(BASELINE_SOURCE, 'package-lock.json'))) {
+    throw new Error(`the blank app was not found at ${BASELINE_SOURCE}`);
+  }
+  const dir = join(workDir, 'baseline');
+  cpSync(BASELINE_SOURCE, dir, {
+    recursive: true,
+    filter: (path) => !LEFT_BEHIND.has(basename(path)),
+  });
+  console.log(`blank app (copied to ${dir}):`);
+  step('npm ci', 'npm', ['ci', '--no-audit', '--no-fund'], dir);
+  const expo = join(dir, 'node_modules', '.bin', 'expo');
+  const web = join(dir, 'dist-web');
+  const android = join(dir, 'dist-android');
+  step('web export', expo, ['export', '--platform', 'web', '--output-dir', web], dir);
+  step('android export', expo, ['export', '--platform', 'android', '--output-dir', android], dir);
+  return { web, android };
+}
+
+export function buildClient(workDir, webOutDir) {
+  console.log('client:');
+  if (ensureWebExport(webOutDir) !== 0) throw new Error('the web export of the client failed');
+  const android = join(workDir, 'client-android');
+  // --clear: a test build's transforms (EXPO_PUBLIC_E2E) must not come out of Metro's cache.
+  step(
+    'android export',
+    bin('expo'),
+    ['export', '--platform', 'android', '--clear', '--output-dir', android],
+    root,
+  );
+  return { web: join(root, webOutDir), android };
+}

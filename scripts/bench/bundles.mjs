@@ -1,0 +1,31 @@
+// Sizes of an export: the web bundle's script files raw and gzipped, and the Hermes bytecode of the
+// Android bundle.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+function filesUnder(dir, ending) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return filesUnder(path, ending);
+    return entry.name.endsWith(ending) ? [path] : [];
+  });
+}
+
+export function webBundle(distDir) {
+  const files = filesUnder(join(distDir, '_expo'), '.js');
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: files.length, raw, gzip };
+}
+
+export function hermesBundle(distDir) {
+  const files = filesUnder(join(distDir, '_expo'), '.hbc');
+  if (files.length === 0) throw new Error(`no Hermes bundle in ${distDir}`);
+  return files.reduce((sum, file) => sum + statSync(file).size, 0);
+}

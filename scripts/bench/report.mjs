@@ -1,0 +1,55 @@
+// The figures as a table for people, and as JSON for tools.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+const grouped = (value) => Math.round(value).toLocaleString('en-US');
+
+function amount(value, unit) {
+  if (value === null) return '—';
+  if (unit === 'B') return `${grouped(value)} B`;
+  if (unit === 'ms') return `${value.toFixed(0)} ms`;
+  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+}
+
+function clientAmount(row) {
+  const text = amount(row.client, row.unit);
+  // Counts that vary between runs show their range: the budget of some reads every run.
+  if (row.unit === '' && row.clientMin !== row.clientMax) {
+    return `${text} (${row.clientMin}–${row.clientMax})`;
+  }
+  return text;
+}
+
+const verdict = (row) => (row.met === null ? '' : row.met ? 'within' : 'MISSED');
+
+export function table(rows) {
+  const lines = [['figure', 'blank app', 'client', 'ratio', 'budget', '']];
+  for (const row of rows) {
+    lines.push([
+      row.label,
+      amount(row.blank, row.unit),
+      clientAmount(row),
+      row.ratio === null ? '—' : `${row.ratio.toFixed(2)}×`,
+      row.budget ?? '—',
+      verdict(row),
+    ]);
+  }
+  const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
+  const align = (line) =>
+    line
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]),
+      )
+      .join('  ')
+      .trimEnd();
+  return [
+    align(lines[0]),
+    widths.map((width) => '-'.repeat(width)).join('  '),
+    ...lines.slice(1).map(align),
+  ].join('\n');
+}
+
+export function writeJson(path, data) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, `${JSON.stringify(data, null, 2)}\n`);
+}
