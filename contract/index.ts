@@ -16,17 +16,24 @@ export * from './offer';
 
 // Wire fields. Tokens may be empty: the client sends what it holds and the server answers
 // UNAUTHORIZED, so the renewal rule runs instead of a validation failure.
-const token = z.string().max(4096);
-const pushToken = z.string().max(512);
-const field = z.string().max(1000);
-const html = z.string().max(2_000_000);
-const password = z.string().min(6, 'password must have at least 6 characters').max(200);
+const token = z.string().check(z.maxLength(4096));
+const pushToken = z.string().check(z.maxLength(512));
+const field = z.string().check(z.maxLength(1000));
+const html = z.string().check(z.maxLength(2_000_000));
+const password = z
+  .string()
+  .check(z.minLength(6, 'password must have at least 6 characters'), z.maxLength(200));
 // The app's own rule for an e-mail address: it contains the at sign.
-const emailAddress = z.string().max(254).includes('@', { message: 'e-mail address needs @' });
+const emailAddress = z
+  .string()
+  .check(z.maxLength(254), z.includes('@', { message: 'e-mail address needs @' }));
 
 const tokens = z.looseObject({ access: z.string(), refresh: z.string() });
 const withAccess = z.looseObject({ access: z.string() });
-const paymentHandOff = z.looseObject({ access: z.string(), przelewyToken: z.string().min(1) });
+const paymentHandOff = z.looseObject({
+  access: z.string(),
+  przelewyToken: z.string().check(z.minLength(1)),
+});
 const signedIn = z.looseObject({ user: userRecord, access: z.string(), refresh: z.string() });
 const userWithAccess = z.looseObject({ user: userRecord, access: z.string() });
 const nothing = z.unknown();
@@ -36,7 +43,11 @@ const documentInput = z.object({ access: token, id: recordId });
 export const contract = {
   user: {
     login: {
-      input: z.object({ username: field, password: z.string().max(200), expoPushToken: pushToken }),
+      input: z.object({
+        username: field,
+        password: z.string().check(z.maxLength(200)),
+        expoPushToken: pushToken,
+      }),
       output: signedIn,
     },
     checkUser: {
@@ -69,7 +80,7 @@ export const contract = {
       output: tokens,
     },
     getUserMutation: {
-      input: z.object({ access: token, expoPushToken: pushToken.optional() }),
+      input: z.object({ access: token, expoPushToken: z.optional(pushToken) }),
       output: userWithAccess,
     },
     logout: {
@@ -156,8 +167,8 @@ export const contract = {
       input: z.object({
         message: z.string(),
         method: z.string(),
-        body: z.string().optional(),
-        userId: z.union([z.string(), z.number()]).nullish(),
+        body: z.optional(z.string()),
+        userId: z.nullish(z.union([z.string(), z.number()])),
       }),
       output: nothing,
     },
@@ -179,7 +190,7 @@ export type ProcedureSchemas<P extends ProcedurePath> = P extends `${infer N}.${
     : never
   : never;
 
-type Schemas = { input: z.ZodType; output: z.ZodType };
+type Schemas = { input: z.ZodMiniType; output: z.ZodMiniType };
 
 export type ProcedureInput<P extends ProcedurePath> =
   ProcedureSchemas<P> extends Schemas ? z.input<ProcedureSchemas<P>['input']> : never;

@@ -6,12 +6,13 @@ import { cityKeys, durationLabels, packageNames } from './offer';
 // untouched. Text fields may come as null or be missing; the client's store normalises them.
 // Only what would break the client further on is refused.
 
-export const recordId = z.union([z.string().min(1), z.number().int()]);
+export const recordId = z.union([z.string().check(z.minLength(1)), z.int()]);
 
-const text = z.string().nullish();
-const flag = z.boolean().nullish();
-const amount = z.number().finite().nullish();
-const instant = z.union([z.string(), z.number().finite()]).nullish();
+const text = z.nullish(z.string());
+const flag = z.nullish(z.boolean());
+// zod 4 numbers are always finite: NaN and the infinities are refused.
+const amount = z.nullish(z.number());
+const instant = z.nullish(z.union([z.string(), z.number()]));
 
 export const cityKey = z.enum(cityKeys);
 export const packageName = z.enum(packageNames);
@@ -24,11 +25,11 @@ export const packageRecord = z.looseObject({
   hiredPeriod: text,
   lengthCoeff: amount,
   startDate: instant,
-  endDate: z.number().finite(),
+  endDate: z.number(),
   createdAt: instant,
   payDate: instant,
   price: amount,
-  faktura: z.unknown().optional(),
+  faktura: z.optional(z.unknown()),
 });
 
 export const messageRecord = z.looseObject({
@@ -40,7 +41,7 @@ export const messageRecord = z.looseObject({
   answer: text,
   createdAt: z.string(),
   updatedAt: text,
-  faktura: z.unknown().optional(),
+  faktura: z.optional(z.unknown()),
   fullPrice: amount,
 });
 
@@ -56,8 +57,8 @@ export const userRecord = z.looseObject({
   invoiceAddress: text,
   contactPhone: text,
   shouldUseBuyingAddressAsInvoice: flag,
-  packages: z.array(packageRecord).optional(),
-  messages: z.array(messageRecord).optional(),
+  packages: z.optional(z.array(packageRecord)),
+  messages: z.optional(z.array(messageRecord)),
 });
 
 export const agreementRecord = z.looseObject({
@@ -68,8 +69,8 @@ export const agreementRecord = z.looseObject({
 // An invoice with neither form is still a valid answer: there is simply nothing to open.
 export const invoiceRecord = z.looseObject({
   id: recordId,
-  html: z.string().nullish(),
-  base64: z.string().nullish(),
+  html: z.nullish(z.string()),
+  base64: z.nullish(z.string()),
 });
 
 export type RecordId = z.infer<typeof recordId>;

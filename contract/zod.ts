@@ -1,7 +1,8 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-// The web build runs under a script policy without eval; zod's compiled fast path would probe
-// for eval (a policy violation on every page) before falling back. Set before any schema exists.
+// zod's functional build: schemas are plain functions over one core, with no method chains.
+// The web build runs under a script policy without eval; no part of zod may compile code or
+// probe whether it could (a policy violation on every page). Set before any schema exists.
 z.config({ jitless: true });
 
 export { z };

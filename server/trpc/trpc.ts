@@ -1,7 +1,11 @@
 import { initTRPC } from '@trpc/server';
+import { z } from 'zod/mini';
 
 import type { Services } from '../services';
 import { readableIssues } from './readableIssues';
+
+// The contract's zod build carries no messages of its own; refused fields are named in English.
+z.config(z.locales.en());
 
 /** `sender` is the client's address, `agent` its User-Agent text (cut short). */
 export type Context = { services: Services; sender: string; agent: string };
