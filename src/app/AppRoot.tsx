@@ -1,4 +1,3 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -15,24 +14,13 @@ import { colors } from '../theme';
 // Before any screen exists, so a notification arriving during start-up is presented sensibly.
 installInitialPresentation();
 
-// Nothing is cached: every call goes to the back end.
-export function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { gcTime: 0, staleTime: 0, retry: false },
-      mutations: { gcTime: 0, retry: false },
-    },
-  });
-}
-
 type AppRootProps = {
   // Tests hand in their own client pointed at an in-process server.
   backendClient?: BackendClient;
 };
 
 export function AppRootView({ backendClient }: AppRootProps) {
-  // Created once for the life of the root; redraws keep them.
-  const [queryClient] = useState(createQueryClient);
+  // Created once for the life of the root; redraws keep it.
   const [client] = useState(
     () => backendClient ?? createBackendClient({ backendAddress, timeoutMs: requestTimeoutMs }),
   );
@@ -45,11 +33,9 @@ export function AppRootView({ backendClient }: AppRootProps) {
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
-        <QueryClientProvider client={queryClient}>
-          <BackendProvider client={client}>
-            <Pages />
-          </BackendProvider>
-        </QueryClientProvider>
+        <BackendProvider client={client}>
+          <Pages />
+        </BackendProvider>
         <NotificationBanner />
         <AlertHost />
       </SafeAreaView>

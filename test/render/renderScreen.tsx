@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, userEvent } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRootView, createQueryClient } from '../../src/app/AppRoot';
+import { AppRootView } from '../../src/app/AppRoot';
 import { routes } from '../../src/app/routes';
 import { navigationRef, type RouteName } from '../../src/navigation';
 import {
@@ -57,20 +56,17 @@ const stackRoutes = (screens: ScreenOptions['screens']) =>
   routes.map(({ name }) => ({ name, component: screens[name] ?? placeholder(name) }));
 
 function ScreenStack({ screens, initialRoute, client }: ScreenStackProps) {
-  const [queryClient] = useState(createQueryClient);
   return (
     <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <BackendProvider client={client}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-              {stackRoutes(screens).map(({ name, component }) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </BackendProvider>
-      </QueryClientProvider>
+      <BackendProvider client={client}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            {stackRoutes(screens).map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BackendProvider>
     </SafeAreaProvider>
   );
 }
