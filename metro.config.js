@@ -5,6 +5,27 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// zod's core re-exports every locale, its code compiler and its JSON Schema tools, and Metro
+// keeps whole modules. The app calls none of them (it loads no locale and must not compile
+// code), so its bundles get empty modules in their place.
+const zod = path.join(__dirname, 'node_modules', 'zod', 'v4');
+const unusedZod = new Set(
+  [
+    'locales/index.js',
+    'core/compile.js',
+    'core/json-schema-processors.js',
+    'core/json-schema-generator.js',
+    'core/to-json-schema.js',
+  ].map((file) => path.join(zod, file)),
+);
+const resolveModule = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveModule ?? context.resolveRequest)(context, moduleName, platform);
+  return resolved.type === 'sourceFile' && unusedZod.has(resolved.filePath)
+    ? { type: 'empty' }
+    : resolved;
+};
+
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   const appEntry = path.join(__dirname, 'index.ts');
   const testEntry = path.join(__dirname, 'index.e2e.ts');
