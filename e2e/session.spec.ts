@@ -54,7 +54,10 @@ test('a correspondence notice in the foreground reloads and opens the notices', 
     title: 'Nowy list od ZUS',
     body: 'List polecony czeka na decyzję',
   });
-  await expect(page.getByRole('button', { name: 'Nowy list od ZUS' })).toBeVisible();
+  // The in-app banner, named by its title and body (the notices page lists the notice too).
+  await expect(
+    page.getByRole('button', { name: 'Nowy list od ZUS. List polecony czeka na decyzję' }),
+  ).toBeVisible();
   await screenshot(page, 'notice-banner');
   // The notices' heading, spelt as the product spells it.
   await expect(page.getByRole('heading', { name: 'Powiadomenia', exact: true })).toBeVisible();
