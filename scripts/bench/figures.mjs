@@ -131,7 +131,7 @@ export function figures(sizes, starts) {
   rows.push({
     ...row(
       'signedOutEntry',
-      '"Zaloguj sie" seen in a signed-in start (runs)',
+      'signed-in starts that showed "Zaloguj sie"',
       '',
       null,
       [shown],

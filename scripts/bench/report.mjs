@@ -13,6 +13,7 @@ function amount(value, unit) {
 
 function clientAmount(row) {
   const text = amount(row.client, row.unit);
+  if (row.runs !== undefined) return `${text} of ${row.runs}`;
   // Counts that vary between runs show their range: the budget of some reads every run.
   if (row.unit === '' && row.clientMin !== row.clientMax) {
     return `${text} (${row.clientMin}–${row.clientMax})`;
