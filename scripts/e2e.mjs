@@ -27,6 +27,24 @@ if (ensureWebExport(outDir, { EXPO_PUBLIC_E2E: '1' }) !== 0) {
   process.exit(1);
 }
 
+// The fault suite gets a build whose calls give up after a short bound (a back end that never
+// answers then costs seconds, not the default half minute) and a back end of its own, whose error
+// log holds only that suite's reports. It is built only when the run takes the suite in.
+const FAULTS_TIMEOUT_MS = '3000';
+const fileFilters = process.argv.slice(2).filter((arg) => /\.spec\b|^e2e\//.test(arg));
+const runsFaults = fileFilters.length === 0 || fileFilters.some((arg) => arg.includes('faults'));
+const faultsOutDir = `${outDir}-faults`;
+if (
+  runsFaults &&
+  ensureWebExport(faultsOutDir, {
+    EXPO_PUBLIC_E2E: '1',
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: FAULTS_TIMEOUT_MS,
+  }) !== 0
+) {
+  console.error('The browser export for the fault suite failed.');
+  process.exit(1);
+}
+
 const dataDir = mkdtempSync(join(tmpdir(), 'sdx-e2e-'));
 let server;
 try {
@@ -42,14 +60,42 @@ try {
   process.exit(1);
 }
 
+const faultsDataDir = runsFaults ? mkdtempSync(join(tmpdir(), 'sdx-e2e-faults-')) : null;
+let faultsServer = null;
+if (faultsDataDir) {
+  try {
+    faultsServer = await startServer({
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: faultsDataDir,
+      WEB_ROOT: join(root, faultsOutDir),
+      NODE_ENV: 'production',
+    });
+  } catch (error) {
+    console.error(String(error));
+    server.child.kill('SIGTERM');
+    process.exit(1);
+  }
+}
+const faultsEnv = faultsServer
+  ? { E2E_FAULTS_URL: faultsServer.url, E2E_FAULTS_TIMEOUT_MS: FAULTS_TIMEOUT_MS }
+  : {};
+
 const status = run(
   bin('playwright'),
   ['test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
   {
-    env: { E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_DATA_DIR: dataDir },
+    env: {
+      E2E_BASE_URL: server.url,
+      CHROMIUM_PATH: chromium,
+      E2E_DATA_DIR: dataDir,
+      ...faultsEnv,
+    },
   },
 );
 
 server.child.kill('SIGTERM');
+faultsServer?.child.kill('SIGTERM');
 rmSync(dataDir, { recursive: true, force: true });
+if (faultsDataDir) rmSync(faultsDataDir, { recursive: true, force: true });
 process.exit(status);

@@ -1,0 +1,73 @@
+import { expect } from '@playwright/test';
+import { createTRPCClient, httpBatchLink } from '@trpc/client';
+import { randomUUID } from 'node:crypto';
+
+import type { AppRouter } from '../../server/router';
+import { customerInput } from '../../test/server/customerInput';
+import { companyOf, CUSTOMER_PASSWORD } from '../support';
+import { faultsBackEnd } from './faultTest';
+
+// Straight to the fault suite's back end, past every proxy: the scene is set without faults.
+export const faultsApi = () =>
+  createTRPCClient<AppRouter>({ links: [httpBatchLink({ url: `${faultsBackEnd()}/api/trpc` })] });
+
+// Short enough not to read as a token to the error log's scrubber.
+export const uniqueEmail = (tag: string) => `${tag}-${randomUUID().slice(0, 8)}@firma.pl`;
+
+async function paid(przelewyToken: string): Promise<void> {
+  const response = await fetch(`${faultsBackEnd()}/trnRequest/${przelewyToken}/pay`, {
+    method: 'POST',
+  });
+  expect(response.ok).toBe(true);
+}
+
+export type FaultCustomer = { username: string; password: string };
+
+// A customer of the test's own; with a paid package, and with a paid forwarding of a parcel
+// notice (which has an invoice of its own) when asked.
+export async function freshFaultCustomer(
+  options: { withPackage?: boolean; withForwarding?: boolean } = {},
+): Promise<FaultCustomer> {
+  const username = uniqueEmail('awaria');
+  const signedUp = await faultsApi().user.createUser.mutate({
+    ...customerInput(username, CUSTOMER_PASSWORD),
+    companyName: companyOf(username),
+  });
+  let access = signedUp.access;
+  if (options.withPackage || options.withForwarding) {
+    const order = await faultsApi().package.createPackage.mutate({
+      access,
+      city: 'warszawa',
+      hiredPeriod: 'Miesiąc',
+      pakietName: 'Wirtualny adres',
+      html: '<p>Umowa najmu</p>',
+      expoPushToken: '',
+    });
+    access = order.access;
+    await paid(order.przelewyToken);
+  }
+  if (options.withForwarding) {
+    await postNotice(username, 'Paczka przesłana wcześniej');
+    const loaded = await faultsApi().user.getUserMutation.mutate({ access });
+    const notice = loaded.user.messages?.[0];
+    if (!notice) throw new Error('the notice was not recorded');
+    const order = await faultsApi().other.answerMessage.mutate({
+      access: loaded.access,
+      messageId: notice.id,
+      answer: 'Przesłać na adres:  Anna Nowak ul. Długa 1, 80-001 Gdańsk',
+      expoPushToken: '',
+    });
+    await paid(order.przelewyToken);
+  }
+  return { username, password: CUSTOMER_PASSWORD };
+}
+
+// A parcel notice for the customer, as the dev console posts it (with its push).
+export async function postNotice(username: string, title: string): Promise<void> {
+  const response = await fetch(`${faultsBackEnd()}/dev/api/notice`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, type: 'paczka', title, body: 'Paczka czeka w biurze' }),
+  });
+  expect(response.ok, await response.text()).toBe(true);
+}
