@@ -126,7 +126,10 @@ try {
       Object.fromEntries(MODES.map((mode) => [mode, { 1: [], 4: [] }])),
     ]),
   );
-  console.log(`\nstarts: ${RUNS} run(s) of each app, signed out and in, at CPU ×1 and ×4`);
+  console.log(
+    `\nstarts: ${RUNS} run(s) of each app, signed out and in, at CPU ×1 and ×4 ` +
+      `(client at ${clientServer.url}, blank app at ${blankServer.url})`,
+  );
   for (let run = 0; run < RUNS; run += 1) {
     // Interleaved, and the order turns every run, so a drift of the machine hits both alike.
     const order = run % 2 === 0 ? ['blank', 'client'] : ['client', 'blank'];
@@ -160,6 +163,7 @@ try {
     measuredAt: new Date().toISOString(),
     runs: RUNS,
     browser: browserVersion,
+    servers: { client: clientServer.url, blank: blankServer.url },
     servedCompressed: compressed,
     figures: rows,
     starts,
