@@ -2,7 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
-import { flushPendingRoute, navigationRef, screenTitle, type RootParamList } from '../navigation';
+import {
+  flushPendingRoute,
+  linking,
+  navigationRef,
+  screenTitle,
+  type RootParamList,
+} from '@/navigation';
 import { routes } from './routes';
 import { SessionWatcher } from './SessionWatcher';
 
@@ -13,6 +19,8 @@ export function Pages() {
     <NavigationContainer
       ref={navigationRef}
       onReady={flushPendingRoute}
+      // In the browser the address follows the stack (Back, Forward, reload); a phone has none.
+      linking={linking}
       // The browser's tab names the screen in Polish, not by its route name.
       documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
     >

@@ -1,4 +1,4 @@
-import { openRoute } from '../../navigation';
+import { openHomeAtStartup } from '@/navigation';
 import { pagesStore } from '../../stores';
 import type { BackendClient } from '../backend';
 import { getUserFromSecureStore, readRefreshToken } from '../cachedUser';
@@ -24,11 +24,11 @@ export async function runStartup(client: BackendClient): Promise<void> {
     );
     markUserLoaded({ failed: true });
     pagesStore.changeLoadingType('none');
-    openRoute('Home');
+    openHomeAtStartup();
     return;
   }
   if (!isCurrentSignIn(signIn)) return;
-  openRoute('Home');
+  openHomeAtStartup();
   pagesStore.changeLoadingType('userLoading');
   // The renewal reads the stored token again in its turn: another tab may have rotated it.
   const renewal = await renewTokens(client, { signIn });

@@ -1,4 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { compareStructural, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
@@ -19,11 +20,20 @@ export function shouldOpenAuthPage({ username, isLoaded }: ProfileFocusState): b
 export function ProfileScreen() {
   const navigation = useStackNavigation();
   useFocusEffect(
-    useCallback(() => {
-      const state = { username: userStore.data.username, isLoaded: userStore.isLoaded };
-      // Replaced, not stacked: going back from the sign-in frame must not land here again.
-      if (shouldOpenAuthPage(state)) navigation.replace('AuthPage');
-    }, [navigation]),
+    useCallback(
+      () =>
+        // Tested on focus and again when a load ends while shown: a browser page reloaded here
+        // shows the profile before the start-up has loaded anyone.
+        reaction(
+          () => ({ username: userStore.data.username, isLoaded: userStore.isLoaded }),
+          (state) => {
+            // Replaced, not stacked: going back from the sign-in frame must not land here again.
+            if (shouldOpenAuthPage(state)) navigation.replace('AuthPage');
+          },
+          { fireImmediately: true, equals: compareStructural },
+        ),
+      [navigation],
+    ),
   );
 
   return (

@@ -58,6 +58,23 @@ describe('ProfileScreen', () => {
     ).toBeOnTheScreen();
   });
 
+  it('leaves for the sign-in frame when the load it waited for ends signed out', async () => {
+    pagesStore.changeLoadingType('userLoading');
+    renderStack();
+    await openProfile();
+
+    act(() => userStore.changeDataField('username', 'ania@example.pl'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
+    act(() => {
+      userStore.changeDataField('username', '');
+      userStore.changeIsLoaded(true);
+      pagesStore.changeLoadingType('none');
+    });
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AuthPage');
+    expect(routeNames()).toEqual(['Home', 'AuthPage']);
+  });
+
   it('shows the signed-in customer with the menu and the back arrow', async () => {
     userStore.changeDataField('username', 'ania@example.pl');
     userStore.changeDataField('email', 'ania@example.pl');
