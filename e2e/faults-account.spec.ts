@@ -2,23 +2,25 @@ import type { Page } from '@playwright/test';
 
 import { faultKinds } from '../test/faults/faultKinds';
 import { watchPage } from './faults/consoleLines';
-import { signInWindowCall } from './faults/expectations';
-import { freshFaultCustomer, type FaultCustomer } from './faults/faultCustomers';
+import { renewedCall, signInWindowCall } from './faults/expectations';
+import { freshFaultCustomer, uniqueEmail, type FaultCustomer } from './faults/faultCustomers';
 import { expect, test } from './faults/faultTest';
 import { runFaultCase, type FaultOperation } from './faults/runFaultCase';
 
 // Granted, the push permission brings no alert of its own before a call goes out.
 test.use({ permissions: ['notifications'] });
-// Each test runs one operation under every fault, and again after each.
-test.describe.configure({ timeout: 180_000 });
+// Each test runs one operation under every fault, and again after each; the tests share nothing.
+test.describe.configure({ mode: 'parallel', timeout: 180_000 });
 
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const signedIn = (page: Page) => expect(button(page, 'Twój Profil')).toBeVisible();
+const signedOut = (page: Page) => expect(button(page, 'Zaloguj sie')).toBeVisible();
 
 // From Home, whose entries include the logout.
 async function signOut(page: Page): Promise<void> {
   await button(page, 'Wyloguj').click();
-  await expect(button(page, 'Zaloguj sie')).toBeVisible();
+  await signedOut(page);
 }
 
 async function loginFilled(page: Page, customer: FaultCustomer): Promise<void> {
@@ -27,42 +29,263 @@ async function loginFilled(page: Page, customer: FaultCustomer): Promise<void> {
   await field(page, 'Hasło').fill(customer.password);
 }
 
-function login(customer: FaultCustomer): FaultOperation {
-  return {
-    name: 'sign-in',
-    procedure: 'user.login',
-    expected: (fault) =>
-      fault === 'unauthorizedTwice'
-        ? // A refused login is a wrong name or password: told in the e-mail caption only.
-          { fails: true, calls: 1, report: null, alert: null }
-        : signInWindowCall(
-            'loginMutation',
-            { title: 'Uwaga', text: 'Coś poszło nie tak... Spróbuj jeszcze raz...' },
-            true,
-          )(fault),
-    act: (page) => button(page, 'Zaloguj się').click(),
-    failedState: async (page, fault) => {
-      await expect(field(page, 'E-mail')).toHaveValue(customer.username);
-      await expect(field(page, 'Hasło')).toHaveValue(customer.password);
-      await expect(
-        page.getByText('Niewłaściwa nazwa użytkownika lub hasło', { exact: true }),
-      ).toHaveCount(fault === 'unauthorizedTwice' ? 1 : 0);
-    },
-    succeeded: (page) => expect(button(page, 'Twój Profil')).toBeVisible(),
-    ready: async (page) => {
-      await signOut(page);
-      await loginFilled(page, customer);
-    },
-  };
+async function signIn(page: Page, customer: FaultCustomer): Promise<void> {
+  await loginFilled(page, customer);
+  await button(page, 'Zaloguj się').click();
+  await signedIn(page);
 }
 
-test('sign-in under every fault', async ({ page, faultProxy: proxy }) => {
-  const watch = watchPage(page);
-  const customer = await freshFaultCustomer();
-  await page.goto('/');
-  await loginFilled(page, customer);
-  const operation = login(customer);
-  for (const fault of faultKinds) {
-    await test.step(fault, () => runFaultCase(page, proxy, watch, operation, fault));
-  }
-});
+const REGISTRATION_PASSWORD = 'haslo-rejestracji';
+
+async function stepOneFilled(page: Page, email: string): Promise<void> {
+  await button(page, 'Zaloguj sie').click();
+  await page.getByRole('tab', { name: 'Zarejestruj się' }).click();
+  await expect(page.getByText('step 1/2', { exact: true })).toBeVisible();
+  await field(page, 'E-mail').fill(email);
+  await field(page, 'Hasło').fill(REGISTRATION_PASSWORD);
+  await field(page, 'Powtórz hasło').fill(REGISTRATION_PASSWORD);
+}
+
+async function stepTwoFilled(page: Page): Promise<void> {
+  await stepOneFilled(page, uniqueEmail('rejestracja'));
+  await button(page, 'Zarejestruj się').click();
+  await expect(page.getByText('step 2/2', { exact: true })).toBeVisible();
+  await field(page, 'Full name').fill('Nowa Klientka');
+  await field(page, 'Nazwa firmy').fill('Nowa Sp. z o.o.');
+  await field(page, 'Address').fill('ul. Prosta 1, 00-001 Warszawa');
+  await field(page, 'Phone').click();
+  await field(page, 'Phone').press('End');
+  await field(page, 'Phone').pressSequentially('601234567');
+  await expect(field(page, 'Phone')).toHaveValue('+48601234567');
+}
+
+async function recoveryOpen(page: Page, email: string): Promise<void> {
+  await button(page, 'Zaloguj sie').click();
+  await field(page, 'E-mail').fill(email);
+  await button(page, 'Nie pamiętam hasła').click();
+  await expect(page.getByRole('heading', { name: 'Odzyskiwanie hasła' })).toBeVisible();
+}
+
+const recoverySent = (email: string) =>
+  `E-mail z instrukcją logowania do aplikacji mobilnej został wysłany na podany przez Ciebie adres: ${email}.`;
+
+type Scene = { operation: FaultOperation; setUp(page: Page): Promise<void> };
+
+const scenes: Record<string, () => Promise<Scene>> = {
+  // The stored renewal token refused at launch: no report (a token was sent), signed out on this
+  // launch only; the token stays, so the next launch signs in.
+  async 'start-up renewal'() {
+    const customer = await freshFaultCustomer();
+    return {
+      setUp: async (page) => {
+        await page.goto('/');
+        await signIn(page, customer);
+      },
+      operation: {
+        name: 'start-up-renewal',
+        procedure: 'user.createNewTokens',
+        expected: () => ({ fails: true, calls: 1, report: null, alert: null }),
+        act: async (page) => {
+          await page.reload();
+        },
+        failedState: signedOut,
+        succeeded: signedIn,
+        ready: async () => {},
+      },
+    };
+  },
+
+  // The load of the customer at launch: a refusal is renewed once; any failure shows the
+  // customer signed out and is reported (without an id: the cache holds none).
+  async 'start-up load'() {
+    const customer = await freshFaultCustomer();
+    return {
+      setUp: async (page) => {
+        await page.goto('/');
+        await signIn(page, customer);
+      },
+      operation: {
+        name: 'start-up-load',
+        procedure: 'user.getUserMutation',
+        expected: (fault) => ({
+          ...renewedCall('getUserMutation')(fault),
+          report: { method: 'getUserMutation', withUserId: false },
+        }),
+        act: async (page) => {
+          await page.reload();
+        },
+        failedState: signedOut,
+        succeeded: signedIn,
+        ready: async () => {},
+      },
+    };
+  },
+
+  async 'sign-in'() {
+    const customer = await freshFaultCustomer();
+    return {
+      setUp: async (page) => {
+        await page.goto('/');
+        await loginFilled(page, customer);
+      },
+      operation: {
+        name: 'sign-in',
+        procedure: 'user.login',
+        expected: (fault) =>
+          fault === 'unauthorizedTwice'
+            ? // A refused login is a wrong name or password: told in the e-mail caption only.
+              { fails: true, calls: 1, report: null, alert: null }
+            : signInWindowCall(
+                'loginMutation',
+                { title: 'Uwaga', text: 'Coś poszło nie tak... Spróbuj jeszcze raz...' },
+                true,
+              )(fault),
+        act: (page) => button(page, 'Zaloguj się').click(),
+        failedState: async (page, fault) => {
+          await expect(field(page, 'E-mail')).toHaveValue(customer.username);
+          await expect(field(page, 'Hasło')).toHaveValue(customer.password);
+          await expect(
+            page.getByText('Niewłaściwa nazwa użytkownika lub hasło', { exact: true }),
+          ).toHaveCount(fault === 'unauthorizedTwice' ? 1 : 0);
+        },
+        succeeded: signedIn,
+        ready: async (page) => {
+          await signOut(page);
+          await loginFilled(page, customer);
+        },
+      },
+    };
+  },
+
+  async 'registration step one'() {
+    return {
+      setUp: async (page) => {
+        await page.goto('/');
+        await stepOneFilled(page, uniqueEmail('rejestracja'));
+      },
+      operation: {
+        name: 'registration-step-one',
+        procedure: 'user.checkUser',
+        expected: signInWindowCall(
+          'checkUserMutation',
+          { title: 'Uwaga', text: 'Coś poszło nie tak... Spróbuj jeszcze raz.' },
+          false,
+        ),
+        act: (page) => button(page, 'Zarejestruj się').click(),
+        failedState: async (page) => {
+          await expect(page.getByText('step 1/2', { exact: true })).toBeVisible();
+          await expect(field(page, 'Hasło')).toHaveValue(REGISTRATION_PASSWORD);
+        },
+        succeeded: (page) => expect(page.getByText('step 2/2', { exact: true })).toBeVisible(),
+        // Back to step one, with what was typed there still filled in.
+        ready: async (page) => {
+          await page.getByRole('tab', { name: 'Zarejestruj się' }).click();
+          await expect(page.getByText('step 1/2', { exact: true })).toBeVisible();
+          await expect(field(page, 'Powtórz hasło')).toHaveValue(REGISTRATION_PASSWORD);
+        },
+      },
+    };
+  },
+
+  async 'registration step two'() {
+    return {
+      setUp: async (page) => {
+        await page.goto('/');
+        await stepTwoFilled(page);
+      },
+      operation: {
+        name: 'registration-step-two',
+        procedure: 'user.createUser',
+        expected: signInWindowCall(
+          'createUserMutation',
+          { title: 'Uwaga', text: 'Coś poszło nie tak... Odśwież stronę i spróbuj jeszcze raz...' },
+          true,
+        ),
+        act: (page) => button(page, 'Zarejestruj się').click(),
+        failedState: async (page) => {
+          await expect(page.getByText('step 2/2', { exact: true })).toBeVisible();
+          await expect(field(page, 'Full name')).toHaveValue('Nowa Klientka');
+        },
+        succeeded: signedIn,
+        ready: async (page) => {
+          await signOut(page);
+          await stepTwoFilled(page);
+        },
+      },
+    };
+  },
+
+  // The back end sends at most three mails to one address a quarter of an hour: each case asks
+  // for another customer's.
+  async recovery() {
+    let email = (await freshFaultCustomer()).username;
+    return {
+      setUp: (page) => page.goto('/').then(() => recoveryOpen(page, email)),
+      operation: {
+        name: 'recovery',
+        procedure: 'user.sendAppAccessInfoEmail',
+        expected: signInWindowCall(
+          'sendAppAccessInfoEmailMutation',
+          { title: 'Błąd', text: 'failure message' },
+          false,
+        ),
+        act: (page) => button(page, 'Wysłać').click(),
+        failedState: async (page) => {
+          await expect(page.getByRole('heading', { name: 'Odzyskiwanie hasła' })).toBeVisible();
+          await expect(field(page, 'E-mail')).toHaveValue(email);
+        },
+        succeeded: (page) =>
+          expect(page.getByText(recoverySent(email), { exact: true })).toBeVisible(),
+        ready: async (page) => {
+          await button(page, 'OK').click();
+          email = (await freshFaultCustomer()).username;
+          await recoveryOpen(page, email);
+        },
+      },
+    };
+  },
+
+  // A failed logout is told in a plain alert and signs the customer out all the same.
+  async logout() {
+    const customer = await freshFaultCustomer();
+    return {
+      setUp: async (page) => {
+        await page.goto('/');
+        await signIn(page, customer);
+      },
+      operation: {
+        name: 'logout',
+        procedure: 'user.logout',
+        expected: (fault) =>
+          fault === 'contractBreak'
+            ? { fails: false }
+            : {
+                fails: true,
+                calls: 1,
+                report: { method: 'logoutMutation', withUserId: true },
+                // A plain alert: the platform's default title over the failure's text.
+                alert: { title: 'Alert', text: 'failure message' },
+              },
+        act: (page) => button(page, 'Wyloguj').click(),
+        failedState: signedOut,
+        retry: async (page) => {
+          await signIn(page, customer);
+          await button(page, 'Wyloguj').click();
+        },
+        succeeded: signedOut,
+        ready: (page) => signIn(page, customer),
+      },
+    };
+  },
+};
+
+for (const [name, scene] of Object.entries(scenes)) {
+  test(`${name} under every fault`, async ({ page, faultProxy }) => {
+    const watch = watchPage(page);
+    const { operation, setUp } = await scene();
+    await setUp(page);
+    for (const fault of faultKinds) {
+      await test.step(fault, () => runFaultCase(page, faultProxy, watch, operation, fault));
+    }
+  });
+}

@@ -15,8 +15,8 @@ export type ReportExpectation = {
 };
 
 export type AlertExpectation = {
-  // null: a plain alert, with the platform's default title.
-  title: string | null;
+  // A plain alert shows the platform's default title, "Alert".
+  title: string;
   // 'failure message': the failure's own text, the same that its report carries.
   text: string | 'failure message';
 };
@@ -104,14 +104,15 @@ function checkReport(report: SentReport, expected: ReportExpectation, fault: Fau
   else expect(report.message).not.toBe('');
   if (expected.withUserId) expect(report.userId).toBeTruthy();
   else expect(report.userId ?? null).toBeNull();
+  // A password that a body keeps at all is shown as stars.
+  const body = JSON.parse(report.body ?? '{}') as { password?: unknown };
+  if ('password' in body) expect(body.password).toBe('********');
 }
 
 async function checkAlert(page: Page, expected: AlertExpectation, report?: SentReport) {
   const shown = dialog(page);
   await expect(shown).toHaveCount(1);
-  const heading = shown.getByRole('heading');
-  if (expected.title === null) await expect(heading).toHaveCount(0);
-  else await expect(heading).toHaveText(expected.title);
+  await expect(shown.getByRole('heading')).toHaveText(expected.title);
   const text = expected.text === 'failure message' ? report?.message : expected.text;
   expect(text, 'the alert tells the failure, so a report carries its text').toBeTruthy();
   await expect(shown.getByText(text!, { exact: true })).toBeVisible();
