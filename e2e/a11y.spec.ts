@@ -1,38 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { seriousViolations } from './axe';
 import { devPost, freshCustomer, screenshot, signedInOnHome, watchConsole } from './support';
 
 // The app asks for the notification permission at start; granted, it shows no alert of its own.
 test.use({ permissions: ['notifications'] });
-
-// The product's own colours, fixed by its design: the entries' blue text (#66ABD0), the grey of a
-// busy or not yet usable entry (#ccc) and white on the blue button. They fall short of the contrast
-// ratio and are accepted as they are; any other colour pair is held to it.
-const DESIGN_COLOURS = new Set(['#66abd0', '#cccccc']);
-
-type AxeNode = { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
-
-function isDesignColour(ruleId: string, node: AxeNode): boolean {
-  if (ruleId !== 'color-contrast') return false;
-  return node.any.some(({ data }) =>
-    [data?.fgColor, data?.bgColor].some((colour) => colour && DESIGN_COLOURS.has(colour)),
-  );
-}
-
-// Every critical or serious finding, as rule id and the elements it names.
-async function seriousViolations(page: Page): Promise<{ id: string; targets: string[] }[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
-    .map(({ id, nodes }) => ({
-      id,
-      targets: (nodes as AxeNode[])
-        .filter((node) => !isDesignColour(id, node))
-        .map((node) => node.target.join(' ')),
-    }))
-    .filter(({ targets }) => targets.length > 0);
-}
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
 const panel = (page: Page) => page.getByTestId('navigation-menu-panel');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { chooseLease, seriousViolations } from './agreementRoad';
+import { chooseLease } from './agreementRoad';
+import { seriousViolations } from './axe';
 import { api, companyOf, freshCustomer, screenshot, signedInOnHome, watchConsole } from './support';
 import { customerInput } from '../test/server/customerInput';
 import { randomUUID } from 'node:crypto';
@@ -40,7 +41,7 @@ test('the agreement shows the signed-in customer’s data and dates', async ({ p
   const sandboxRefusal =
     /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
   expect(errors.filter((error) => !sandboxRefusal.test(error))).toEqual([]);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, { skipFrames: true })).toEqual([]);
   await page.getByRole('button', { name: 'Zamknij' }).click();
   await expect(page.getByText('Cena:')).toBeVisible();
 });

@@ -1,35 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { seriousViolations } from './axe';
 import { screenshot, watchConsole } from './support';
 
 test.use({ permissions: ['notifications'] });
-
-// White on the product's blue (picked cards, the price band) is its design and falls short of the
-// contrast ratio; every other colour pair is held to it.
-const DESIGN_COLOURS = new Set(['#66abd0']);
-
-type AxeNode = { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
-
-function isDesignColour(ruleId: string, node: AxeNode): boolean {
-  if (ruleId !== 'color-contrast') return false;
-  return node.any.some(({ data }) =>
-    [data?.fgColor, data?.bgColor].some((colour) => colour && DESIGN_COLOURS.has(colour)),
-  );
-}
-
-async function seriousViolations(page: Page): Promise<{ id: string; targets: string[] }[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
-    .map(({ id, nodes }) => ({
-      id,
-      targets: (nodes as AxeNode[])
-        .filter((node) => !isDesignColour(id, node))
-        .map((node) => node.target.join(' ')),
-    }))
-    .filter(({ targets }) => targets.length > 0);
-}
 
 // The focused element, if any, inside something hidden from assistive technology.
 const focusInHiddenPart = (page: Page) =>

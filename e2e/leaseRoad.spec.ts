@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { packageDaysDuration, packagePrice, packageDurationCoeff } from '../contract/offer';
-import { chooseLease } from './agreementRoad';
+import { chooseLease, giveConsents } from './agreementRoad';
 import { api, CUSTOMER_PASSWORD, freshCustomer, screenshot, watchConsole } from './support';
 
 test.use({ permissions: ['notifications'] });
@@ -46,8 +46,7 @@ test('the main road: a signed-out visitor rents an address, signs in on the way,
   await screenshot(page, 'road-3-agreement-signed-out');
   await page.getByRole('button', { name: 'Zamknij' }).click();
 
-  await page.getByRole('checkbox', { name: 'Zgadzam się z umową najmu lokalu.' }).click();
-  await page.getByRole('checkbox', { name: 'Zgadzam się z polityką prywatności' }).click();
+  await giveConsents(page);
   await page.getByRole('button', { name: 'Zapłać' }).click();
   await expect(dialog(page)).toContainText('Jeśli chcesz dokonać płatności, musisz się zalogować');
   await dialog(page).getByRole('button', { name: 'OK' }).click();

@@ -1,6 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { chooseLease, giveConsents } from './agreementRoad';
+import { seriousViolations } from './axe';
 import { CUSTOMER_PASSWORD, DEMO, freshCustomer, screenshot, watchConsole } from './support';
 
 // Granted, the push permission brings no alert of its own before the login goes out.
@@ -12,13 +13,6 @@ async function errorReports(page: Page): Promise<StoredReport[]> {
   const response = await page.request.get('/dev/api/errors');
   expect(response.ok()).toBe(true);
   return (await response.json()) as StoredReport[];
-}
-
-async function seriousViolations(page: Page): Promise<{ id: string; targets: string[] }[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
-    .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }));
 }
 
 async function openLoginFromHome(page: Page): Promise<void> {
@@ -159,17 +153,13 @@ test('the close button leaves the frame for Home with what was typed kept', asyn
 
 async function startPurchaseSignedOut(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Wynajmij adres' }).click();
-  const confirm = page.getByRole('button', { name: 'Zatwierdź' });
-  await page.getByRole('radio', { name: 'Warszawa', exact: true }).click();
-  await confirm.click();
-  await page.getByRole('radio', { name: /^Optymalny pakiet/ }).click();
-  await confirm.click();
-  await page.getByRole('radio', { name: 'Kwartał', exact: true }).click();
-  await confirm.click();
+  await chooseLease(page, {
+    city: 'Warszawa',
+    pakietName: 'Optymalny pakiet',
+    duration: 'Kwartał',
+  });
   await expect(page.getByTestId('package-result')).toContainText('Cena: 450 zł');
-  await page.getByRole('checkbox', { name: 'Zgadzam się z umową najmu lokalu.' }).click();
-  await page.getByRole('checkbox', { name: 'Zgadzam się z polityką prywatności' }).click();
+  await giveConsents(page);
   await page.getByRole('button', { name: 'Zapłać' }).click();
   // The pay button sends a signed-out buyer to the sign-in frame with an alert of its own.
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();

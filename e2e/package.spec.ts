@@ -1,35 +1,13 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
+import { giveConsents } from './agreementRoad';
+import { seriousViolations } from './axe';
 import { DEMO, freshCustomer, screenshot, signedInOnHome, watchConsole } from './support';
 
 // The app asks for the notification permission at start; granted, the orders carry this
 // browser's push token and the paid order's notification opens the package page.
 test.use({ permissions: ['notifications'] });
-
-// The product's own colours, fixed by its design, fall short of the contrast ratio and are
-// accepted as they are: the blue (#66ABD0) and the light grey (#ccc).
-const DESIGN_COLOURS = new Set(['#66abd0', '#cccccc']);
-type AxeNode = { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
-
-async function seriousViolations(page: Page): Promise<{ id: string; targets: string[] }[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const isDesignColour = (id: string, node: AxeNode) =>
-    id === 'color-contrast' &&
-    node.any.some(({ data }) =>
-      [data?.fgColor, data?.bgColor].some((colour) => colour && DESIGN_COLOURS.has(colour)),
-    );
-  return violations
-    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
-    .map(({ id, nodes }) => ({
-      id,
-      targets: (nodes as AxeNode[])
-        .filter((node) => !isDesignColour(id, node))
-        .map((node) => node.target.join(' ')),
-    }))
-    .filter(({ targets }) => targets.length > 0);
-}
 
 async function openPackagePage(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Twój pakiet' }).click();
@@ -42,11 +20,6 @@ async function openPanel(page: Page, name: string): Promise<void> {
   const header = panelHeader(page, name);
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
   await expect(header).toHaveAttribute('aria-expanded', 'true');
-}
-
-async function giveConsents(page: Page): Promise<void> {
-  await page.getByRole('checkbox', { name: 'Zgadzam się z umową najmu lokalu.' }).click();
-  await page.getByRole('checkbox', { name: 'Zgadzam się z polityką prywatności' }).click();
 }
 
 // Both panels carry a price; the closed one's body is hidden from screen readers.

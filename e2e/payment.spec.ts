@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { chooseLease, seriousViolations } from './agreementRoad';
+import { chooseLease, giveConsents } from './agreementRoad';
+import { seriousViolations } from './axe';
 import {
   api,
   CUSTOMER_PASSWORD,
@@ -14,11 +15,6 @@ test.use({ permissions: ['notifications'] });
 
 const REDIRECT_TEXT = 'Zostaniesz teraz przekierowany na stronę płatności.';
 
-async function giveConsents(page: Page): Promise<void> {
-  await page.getByRole('checkbox', { name: 'Zgadzam się z umową najmu lokalu.' }).click();
-  await page.getByRole('checkbox', { name: 'Zgadzam się z polityką prywatności' }).click();
-}
-
 test('Zapłać opens the gateway page in the web view, and paying there activates the lease', async ({
   page,
 }) => {
@@ -29,14 +25,14 @@ test('Zapłać opens the gateway page in the web view, and paying there activate
   await expect(page.getByText('165 zł')).toBeVisible();
   await giveConsents(page);
   await screenshot(page, 'payment-consents-given');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, { skipFrames: true })).toEqual([]);
   await page.getByRole('button', { name: /zapłać/i }).click();
 
   await expect(page.getByText(REDIRECT_TEXT)).toBeVisible();
   const gateway = page.frameLocator('iframe[title="Strona płatności Przelewy24"]');
   await expect(gateway.getByText('165 zł')).toBeVisible();
   await screenshot(page, 'payment-gateway-page');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, { skipFrames: true })).toEqual([]);
   await expect(page.getByText(REDIRECT_TEXT)).toBeHidden({ timeout: 5_000 });
 
   await gateway.getByRole('button', { name: 'Zapłać' }).click();

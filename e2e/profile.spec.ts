@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { seriousViolations } from './axe';
 import {
   api,
   CUSTOMER_PASSWORD,
@@ -12,31 +12,6 @@ import {
 
 // Granted, the push permission brings no alert of its own.
 test.use({ permissions: ['notifications'] });
-
-// The product's blue (#66ABD0) with white on the blue button falls short of the contrast ratio
-// and is accepted as designed; any other pair is held to it.
-const DESIGN_COLOURS = new Set(['#66abd0']);
-
-type AxeNode = { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
-
-async function seriousViolations(page: Page): Promise<{ id: string; targets: string[] }[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
-    .map(({ id, nodes }) => ({
-      id,
-      targets: (nodes as AxeNode[])
-        .filter(
-          (node) =>
-            id !== 'color-contrast' ||
-            !node.any.some(({ data }) =>
-              [data?.fgColor, data?.bgColor].some((colour) => colour && DESIGN_COLOURS.has(colour)),
-            ),
-        )
-        .map((node) => node.target.join(' ')),
-    }))
-    .filter(({ targets }) => targets.length > 0);
-}
 
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
