@@ -1,32 +1,24 @@
 import { openPushStream, registerBrowser, type PushStream } from '../../test/server/pushStream';
-import {
-  failureOf,
-  register,
-  startTestServer,
-  type TestServer,
-} from '../../test/server/testServer';
+import { failureOf, register } from '../../test/server/testServer';
+import { setUpTestServer } from '../../test/server/setUpTestServer';
 
-let server: TestServer;
+const server = setUpTestServer({ at: '2025-03-10T09:05:00Z' }, { each: true });
 let stream: PushStream;
 let pushToken: string;
 
 beforeEach(async () => {
-  server = await startTestServer({ at: '2025-03-10T09:05:00Z' });
-  await register(server, 'confirm@example.com');
-  pushToken = await registerBrowser(server.url);
-  stream = await openPushStream(server.url, pushToken);
+  await register(server(), 'confirm@example.com');
+  pushToken = await registerBrowser(server().url);
+  stream = await openPushStream(server().url, pushToken);
 });
-afterEach(async () => {
-  stream.close();
-  await server.close();
-});
+afterEach(() => stream.close());
 
 type Mail = { link: string | null };
 const lastLink = async () =>
-  ((await (await fetch(`${server.url}/dev/api/outbox`)).json()) as Mail[])[0].link!;
+  ((await (await fetch(`${server().url}/dev/api/outbox`)).json()) as Mail[])[0].link!;
 
 const ask = (email = 'confirm@example.com', token = pushToken) =>
-  server.api.user.sendAppAccessInfoEmail.mutate({ email, expoPushToken: token });
+  server().api.user.sendAppAccessInfoEmail.mutate({ email, expoPushToken: token });
 
 const formTokenOf = (page: string) => /name="form" value="([^"]+)"/.exec(page)?.[1] ?? '';
 const confirm = (link: string, form: string | null) =>
@@ -63,7 +55,7 @@ describe('the e-mailed sign-in link', () => {
     const [first, second] = [await confirm(link, form), await confirm(link, form)];
     expect([first.status, second.status]).toEqual([200, 410]);
     const signIn = await stream.next();
-    const loaded = await server.api.user.getUserMutation.mutate({ access: signIn.data.access! });
+    const loaded = await server().api.user.getUserMutation.mutate({ access: signIn.data.access! });
     expect(loaded.user.username).toBe('confirm@example.com');
     expect(await stream.nothingWithin(200)).toBe(true);
   });
@@ -97,7 +89,7 @@ describe('the e-mailed sign-in link', () => {
     await ask();
     const link = await lastLink();
     const stale = formTokenOf(await (await fetch(link)).text());
-    server.clock.advance(15 * 60_000 + 1);
+    server().clock.advance(15 * 60_000 + 1);
     expect((await confirm(link, stale)).status).toBe(410);
     const fresh = formTokenOf(await (await fetch(link)).text());
     expect((await confirm(link, fresh)).status).toBe(200);
@@ -106,7 +98,7 @@ describe('the e-mailed sign-in link', () => {
 
 describe('the cap on access e-mails', () => {
   const outboxSize = async () =>
-    ((await (await fetch(`${server.url}/dev/api/outbox`)).json()) as unknown[]).length;
+    ((await (await fetch(`${server().url}/dev/api/outbox`)).json()) as unknown[]).length;
 
   test('a fourth e-mail to one address within 15 minutes is refused, none is sent', async () => {
     for (let i = 0; i < 3; i++) await ask();
@@ -114,15 +106,15 @@ describe('the cap on access e-mails', () => {
     expect(failure.code).toBe('TOO_MANY_REQUESTS');
     expect(failure.message).toMatch(/15 minutach/);
     expect(await outboxSize()).toBe(3);
-    server.clock.advance(15 * 60_000 + 1);
+    server().clock.advance(15 * 60_000 + 1);
     await expect(ask()).resolves.toBeDefined();
     expect(await outboxSize()).toBe(4);
   });
 
   test('one requester asking for many addresses is capped the same way', async () => {
-    for (const name of ['a', 'b', 'c']) await register(server, `${name}@example.com`);
+    for (const name of ['a', 'b', 'c']) await register(server(), `${name}@example.com`);
     for (const name of ['a', 'b', 'c']) await ask(`${name}@example.com`);
-    await register(server, 'd@example.com');
+    await register(server(), 'd@example.com');
     expect((await failureOf(ask('d@example.com'))).code).toBe('TOO_MANY_REQUESTS');
     expect(await outboxSize()).toBe(3);
   });

@@ -1,25 +1,19 @@
 import { openPushStream, registerBrowser, type PushStream } from '../../test/server/pushStream';
-import {
-  failureOf,
-  register,
-  startTestServer,
-  type TestServer,
-} from '../../test/server/testServer';
+import { failureOf, register } from '../../test/server/testServer';
+import { setUpTestServer } from '../../test/server/setUpTestServer';
 
-let server: TestServer;
+const server = setUpTestServer();
 let stream: PushStream;
 let pushToken: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  await register(server, 'mail@example.com');
+  await register(server(), 'mail@example.com');
 });
 beforeEach(async () => {
-  pushToken = await registerBrowser(server.url);
-  stream = await openPushStream(server.url, pushToken);
+  pushToken = await registerBrowser(server().url);
+  stream = await openPushStream(server().url, pushToken);
 });
 afterEach(() => stream.close());
-afterAll(() => server.close());
 
 type Mail = { recipient: string; text: string; link: string | null };
 
@@ -33,12 +27,12 @@ const confirmLink = (link: string, formToken: string) =>
   });
 
 async function outbox(): Promise<Mail[]> {
-  return (await (await fetch(`${server.url}/dev/api/outbox`)).json()) as Mail[];
+  return (await (await fetch(`${server().url}/dev/api/outbox`)).json()) as Mail[];
 }
 
 describe('access instructions by e-mail', () => {
   test('the link signs in on the asking device, once', async () => {
-    await server.api.user.sendAppAccessInfoEmail.mutate({
+    await server().api.user.sendAppAccessInfoEmail.mutate({
       email: 'mail@example.com',
       expoPushToken: pushToken,
     });
@@ -62,13 +56,13 @@ describe('access instructions by e-mail', () => {
       refresh: expect.any(String),
       expoPushToken: pushToken,
     });
-    const loaded = await server.api.user.getUserMutation.mutate({
+    const loaded = await server().api.user.getUserMutation.mutate({
       access: signIn.data.access!,
       expoPushToken: pushToken,
     });
     expect(loaded.user.username).toBe('mail@example.com');
     await expect(
-      server.api.user.createNewTokens.mutate({ refresh: signIn.data.refresh! }),
+      server().api.user.createNewTokens.mutate({ refresh: signIn.data.refresh! }),
     ).resolves.toBeDefined();
 
     const reopened = await fetch(mail.link!);
@@ -78,18 +72,18 @@ describe('access instructions by e-mail', () => {
   });
 
   test('a link expires after an hour', async () => {
-    await server.api.user.sendAppAccessInfoEmail.mutate({
+    await server().api.user.sendAppAccessInfoEmail.mutate({
       email: 'mail@example.com',
       expoPushToken: pushToken,
     });
     const [mail] = await outbox();
-    server.clock.advance(3600_001);
+    server().clock.advance(3600_001);
     expect((await fetch(mail.link!)).status).toBe(410);
     expect(await stream.nothingWithin(200)).toBe(true);
   });
 
   test('without a push token the mail carries no link', async () => {
-    await server.api.user.sendAppAccessInfoEmail.mutate({
+    await server().api.user.sendAppAccessInfoEmail.mutate({
       email: 'mail@example.com',
       expoPushToken: '',
     });
@@ -102,7 +96,7 @@ describe('access instructions by e-mail', () => {
     const before = (await outbox()).length;
     expect(
       await failureOf(
-        server.api.user.sendAppAccessInfoEmail.mutate({
+        server().api.user.sendAppAccessInfoEmail.mutate({
           email: 'who@example.com',
           expoPushToken: pushToken,
         }),
@@ -112,7 +106,7 @@ describe('access instructions by e-mail', () => {
   });
 
   test('a made-up link signs no one in', async () => {
-    expect((await fetch(`${server.url}/api/access/made-up`)).status).toBe(410);
+    expect((await fetch(`${server().url}/api/access/made-up`)).status).toBe(410);
     expect(await stream.nothingWithin(200)).toBe(true);
   });
 });

@@ -1,29 +1,23 @@
 import { contract } from '../../contract';
-import {
-  failureOf,
-  register,
-  startTestServer,
-  type TestServer,
-} from '../../test/server/testServer';
+import { failureOf, register } from '../../test/server/testServer';
+import { setUpTestServer } from '../../test/server/setUpTestServer';
 
-let server: TestServer;
+const server = setUpTestServer();
 let revoked: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  const signedIn = await register(server, 'authed@example.com');
-  await server.api.user.logout.mutate({ refresh: signedIn.refresh, expoPushToken: '' });
+  const signedIn = await register(server(), 'authed@example.com');
+  await server().api.user.logout.mutate({ refresh: signedIn.refresh, expoPushToken: '' });
   revoked = signedIn.access;
 });
-afterAll(() => server.close());
 
 const order = { html: '<p>Umowa</p>', expoPushToken: '' };
 
 // Every procedure that carries `access`, each with an input that is valid apart from the token.
 const calls: Record<string, (access: string) => Promise<unknown>> = {
-  'user.getUserMutation': (access) => server.api.user.getUserMutation.mutate({ access }),
+  'user.getUserMutation': (access) => server().api.user.getUserMutation.mutate({ access }),
   'user.updateUser': (access) =>
-    server.api.user.updateUser.mutate({
+    server().api.user.updateUser.mutate({
       access,
       adress: 'ul. Długa 1, Gdańsk',
       fullName: 'A',
@@ -35,11 +29,16 @@ const calls: Record<string, (access: string) => Promise<unknown>> = {
       invoiceAddress: '',
     }),
   'user.updatePassword': (access) =>
-    server.api.user.updatePassword.mutate({ access, password: 'nowe-haslo' }),
+    server().api.user.updatePassword.mutate({ access, password: 'nowe-haslo' }),
   'user.sendMessageAnswer': (access) =>
-    server.api.user.sendMessageAnswer.mutate({ access, messageId: 1, answer: 'x', answerType: 1 }),
+    server().api.user.sendMessageAnswer.mutate({
+      access,
+      messageId: 1,
+      answer: 'x',
+      answerType: 1,
+    }),
   'package.createPackage': (access) =>
-    server.api.package.createPackage.mutate({
+    server().api.package.createPackage.mutate({
       access,
       city: 'warszawa',
       hiredPeriod: 'Miesiąc',
@@ -47,17 +46,22 @@ const calls: Record<string, (access: string) => Promise<unknown>> = {
       ...order,
     }),
   'package.updatePackage': (access) =>
-    server.api.package.updatePackage.mutate({ access, pakietName: 'Optymalny pakiet', ...order }),
+    server().api.package.updatePackage.mutate({ access, pakietName: 'Optymalny pakiet', ...order }),
   'package.continuePackage': (access) =>
-    server.api.package.continuePackage.mutate({ access, duration: 'Rok', ...order }),
+    server().api.package.continuePackage.mutate({ access, duration: 'Rok', ...order }),
   'package.getInvoiceMutation': (access) =>
-    server.api.package.getInvoiceMutation.mutate({ access, id: 1 }),
+    server().api.package.getInvoiceMutation.mutate({ access, id: 1 }),
   'package.getAgreementMutation': (access) =>
-    server.api.package.getAgreementMutation.mutate({ access, id: 1 }),
+    server().api.package.getAgreementMutation.mutate({ access, id: 1 }),
   'other.getMessageInvoice': (access) =>
-    server.api.other.getMessageInvoice.mutate({ access, id: 1 }),
+    server().api.other.getMessageInvoice.mutate({ access, id: 1 }),
   'other.answerMessage': (access) =>
-    server.api.other.answerMessage.mutate({ access, messageId: 1, answer: 'x', expoPushToken: '' }),
+    server().api.other.answerMessage.mutate({
+      access,
+      messageId: 1,
+      answer: 'x',
+      expoPushToken: '',
+    }),
 };
 
 describe('procedures that carry access', () => {
@@ -79,7 +83,7 @@ describe('procedures that carry access', () => {
 
   test('a malformed input is still BAD_REQUEST before the token is looked at', async () => {
     const failure = await failureOf(
-      server.api.package.getAgreementMutation.mutate({ access: revoked, id: { x: 1 } as never }),
+      server().api.package.getAgreementMutation.mutate({ access: revoked, id: { x: 1 } as never }),
     );
     expect(failure.code).toBe('BAD_REQUEST');
   });

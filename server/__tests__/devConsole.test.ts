@@ -1,20 +1,17 @@
 import { openPushStream, registerBrowser, type PushStream } from '../../test/server/pushStream';
-import { register, startTestServer, type TestServer } from '../../test/server/testServer';
+import { register, startTestServer } from '../../test/server/testServer';
+import { setUpTestServer } from '../../test/server/setUpTestServer';
 
-let server: TestServer;
+const server = setUpTestServer();
 let streams: PushStream[] = [];
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
 afterEach(() => {
   streams.forEach((s) => s.close());
   streams = [];
 });
-afterAll(() => server.close());
 
 async function post(path: string, body: unknown) {
-  const response = await fetch(`${server.url}/dev/api/${path}`, {
+  const response = await fetch(`${server().url}/dev/api/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -22,13 +19,13 @@ async function post(path: string, body: unknown) {
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
 }
 
-const get = async (path: string) => (await fetch(`${server.url}/dev/api/${path}`)).json();
+const get = async (path: string) => (await fetch(`${server().url}/dev/api/${path}`)).json();
 
 /** A customer signed in from a browser whose stream is open. */
 async function customerWithDevice(username: string) {
-  const pushToken = await registerBrowser(server.url);
-  const signedIn = await register(server, username, pushToken);
-  const stream = await openPushStream(server.url, pushToken);
+  const pushToken = await registerBrowser(server().url);
+  const signedIn = await register(server(), username, pushToken);
+  const stream = await openPushStream(server().url, pushToken);
   streams.push(stream);
   return { ...signedIn, pushToken, stream };
 }
@@ -46,7 +43,7 @@ describe('dev console', () => {
       });
       expect(status).toBe(200);
       expect(await stream.next()).toEqual({ title: 'Nowy list', body: 'Treść', data: { type } });
-      const { user } = await server.api.user.getUserMutation.mutate({ access });
+      const { user } = await server().api.user.getUserMutation.mutate({ access });
       expect(user.messages).toEqual([
         expect.objectContaining({ type, title: 'Nowy list', body: 'Treść', isVerified: false }),
       ]);
@@ -55,13 +52,13 @@ describe('dev console', () => {
 
   test('a bare notification of any type reaches every device of the customer', async () => {
     const first = await customerWithDevice('bare@example.com');
-    const secondToken = await registerBrowser(server.url);
-    await server.api.user.login.mutate({
+    const secondToken = await registerBrowser(server().url);
+    await server().api.user.login.mutate({
       username: 'bare@example.com',
       password: 'haslo123',
       expoPushToken: secondToken,
     });
-    const second = await openPushStream(server.url, secondToken);
+    const second = await openPushStream(server().url, secondToken);
     streams.push(second);
 
     const { json } = await post('push', {
@@ -80,28 +77,28 @@ describe('dev console', () => {
     await post('signin-push', { username: 'signin@example.com', expoPushToken: pushToken });
     const { data } = await stream.next();
     expect(data).toMatchObject({ type: 'signin', expoPushToken: pushToken });
-    const { user } = await server.api.user.getUserMutation.mutate({ access: data.access! });
+    const { user } = await server().api.user.getUserMutation.mutate({ access: data.access! });
     expect(user.username).toBe('signin@example.com');
   });
 
   test('letting a package expire ends it now', async () => {
-    const { access, user } = await register(server, 'expire@example.com');
-    server.services.packages.add({
+    const { access, user } = await register(server(), 'expire@example.com');
+    server().services.packages.add({
       customerId: Number(user.id),
       orderId: null,
       pakietName: 'Wirtualny adres',
       city: 'warszawa',
       hiredPeriod: 'Miesiąc',
       lengthCoeff: 1,
-      startDate: server.clock.now - 1000,
-      endDate: server.clock.now + 20 * 86_400_000,
+      startDate: server().clock.now - 1000,
+      endDate: server().clock.now + 20 * 86_400_000,
       price: 55,
       agreementHtml: '',
-      paidAt: server.clock.now,
+      paidAt: server().clock.now,
     });
     expect((await post('expire', { username: 'expire@example.com' })).json).toEqual({ expired: 1 });
-    const { user: after } = await server.api.user.getUserMutation.mutate({ access });
-    expect(after.packages![0].endDate).toBeLessThan(server.clock.now);
+    const { user: after } = await server().api.user.getUserMutation.mutate({ access });
+    expect(after.packages![0].endDate).toBeLessThan(server().clock.now);
   });
 
   test('devices list the connected browser streams', async () => {
@@ -135,7 +132,7 @@ describe('dev console', () => {
   });
 
   test('posts without a JSON content type are refused (no cross-site forms)', async () => {
-    const response = await fetch(`${server.url}/dev/api/expire`, {
+    const response = await fetch(`${server().url}/dev/api/expire`, {
       method: 'POST',
       headers: { 'Content-Type': 'text/plain' },
       body: JSON.stringify({ username: 'bare@example.com' }),
@@ -144,7 +141,7 @@ describe('dev console', () => {
   });
 
   test('the console page and the customer list answer', async () => {
-    expect(await (await fetch(`${server.url}/dev`)).text()).toContain('Sedibox dev console');
+    expect(await (await fetch(`${server().url}/dev`)).text()).toContain('Sedibox dev console');
     expect(await get('customers')).toEqual(
       expect.arrayContaining([expect.objectContaining({ username: 'bare@example.com' })]),
     );

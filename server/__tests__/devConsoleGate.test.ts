@@ -3,7 +3,8 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { openPushStream, registerBrowser } from '../../test/server/pushStream';
-import { register, startTestServer, type TestServer } from '../../test/server/testServer';
+import { setUpTestServer } from '../../test/server/setUpTestServer';
+import { register, type TestServer } from '../../test/server/testServer';
 
 type Answer = { status: number; text: string; headers: http.IncomingHttpHeaders };
 
@@ -47,18 +48,16 @@ const routes: [string, string, string | undefined][] = [
 ];
 
 describe('the console bound beyond loopback', () => {
-  let server: TestServer;
+  const server = setUpTestServer({ host: '0.0.0.0', devConsole: true });
   let key: string;
   beforeAll(async () => {
-    server = await startTestServer({ host: '0.0.0.0', devConsole: true });
-    key = server.devConsoleKey!;
-    await register(server, 'open@example.com');
+    key = server().devConsoleKey!;
+    await register(server(), 'open@example.com');
   });
-  afterAll(() => server.close());
 
   test('has a key, kept in the data folder with mode 600', async () => {
     expect(key).toMatch(/^[\w-]{32}$/);
-    const file = path.join(server.dataDir, 'console.key');
+    const file = path.join(server().dataDir, 'console.key');
     expect(fs.readFileSync(file, 'utf8')).toBe(key);
     expect(fs.statSync(file).mode & 0o777).toBe(0o600);
   });
@@ -66,7 +65,7 @@ describe('the console bound beyond loopback', () => {
   test.each(routes)(
     '%s %s without the key is 401 and reveals nothing',
     async (method, route, body) => {
-      const answer = await request(server, route, { method, headers: json, body });
+      const answer = await request(server(), route, { method, headers: json, body });
       expect(answer.status).toBe(401);
       expect(answer.text).not.toMatch(/open@example\.com|WebPushToken|customers|function/);
     },
@@ -74,11 +73,11 @@ describe('the console bound beyond loopback', () => {
 
   test.each(routes)('%s %s with a wrong key is 401', async (method, route, body) => {
     const headers = { ...json, 'X-Console-Key': `${key.slice(0, -1)}x` };
-    expect((await request(server, route, { method, headers, body })).status).toBe(401);
+    expect((await request(server(), route, { method, headers, body })).status).toBe(401);
   });
 
   test('with the key in its header the console answers', async () => {
-    const answer = await request(server, '/dev/api/customers', {
+    const answer = await request(server(), '/dev/api/customers', {
       headers: { 'X-Console-Key': key },
     });
     expect(answer.status).toBe(200);
@@ -92,7 +91,7 @@ describe('the console bound beyond loopback', () => {
   ])('under %s it is refused, key or not', async (_case, host) => {
     const headers: Record<string, string> = { 'X-Console-Key': key };
     if (host) headers.Host = host;
-    const answer = await request(server, '/dev/api/customers', {
+    const answer = await request(server(), '/dev/api/customers', {
       headers: host ? headers : { ...headers, Host: '' },
     });
     expect(answer.status).toBe(403);
@@ -100,12 +99,12 @@ describe('the console bound beyond loopback', () => {
   });
 
   test('the key entered once on the page opens the console in that browser', async () => {
-    const asked = await request(server, '/dev');
+    const asked = await request(server(), '/dev');
     expect(asked.status).toBe(401);
     expect(asked.text).toContain('name="key"');
 
     const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    const wrong = await request(server, '/dev/key', {
+    const wrong = await request(server(), '/dev/key', {
       method: 'POST',
       headers: form,
       body: 'key=nope',
@@ -113,7 +112,7 @@ describe('the console bound beyond loopback', () => {
     expect(wrong.status).toBe(401);
     expect(wrong.headers['set-cookie']).toBeUndefined();
 
-    const right = await request(server, '/dev/key', {
+    const right = await request(server(), '/dev/key', {
       method: 'POST',
       headers: form,
       body: new URLSearchParams({ key }).toString(),
@@ -122,7 +121,7 @@ describe('the console bound beyond loopback', () => {
     const cookie = right.headers['set-cookie']![0];
     expect(cookie).toMatch(/HttpOnly/);
     expect(cookie).toMatch(/SameSite=Strict/);
-    const page = await request(server, '/dev', { headers: { Cookie: cookie.split(';')[0] } });
+    const page = await request(server(), '/dev', { headers: { Cookie: cookie.split(';')[0] } });
     expect(page.status).toBe(200);
     expect(page.text).toContain('Sedibox dev console');
     expect(page.headers['content-security-policy']).toMatch(/script-src 'self'/);
@@ -130,27 +129,23 @@ describe('the console bound beyond loopback', () => {
 });
 
 describe('the console on loopback', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = setUpTestServer();
 
   test('needs no key and makes none', async () => {
-    expect(server.devConsoleKey).toBeNull();
-    expect(fs.existsSync(path.join(server.dataDir, 'console.key'))).toBe(false);
-    expect((await request(server, '/dev/api/customers')).status).toBe(200);
+    expect(server().devConsoleKey).toBeNull();
+    expect(fs.existsSync(path.join(server().dataDir, 'console.key'))).toBe(false);
+    expect((await request(server(), '/dev/api/customers')).status).toBe(200);
   });
 
   test.each([['localhost'], ['127.0.0.1'], ['[::1]']])('answers under %s', async (host) => {
-    const answer = await request(server, '/dev/api/customers', {
-      headers: { Host: `${host}:${server.port}` },
+    const answer = await request(server(), '/dev/api/customers', {
+      headers: { Host: `${host}:${server().port}` },
     });
     expect(answer.status).toBe(200);
   });
 
   test('still checks the Host against DNS rebinding', async () => {
-    const answer = await request(server, '/dev/api/customers', {
+    const answer = await request(server(), '/dev/api/customers', {
       headers: { Host: 'rebound.example' },
     });
     expect(answer.status).toBe(403);
@@ -158,22 +153,18 @@ describe('the console on loopback', () => {
 });
 
 describe('signing a connected browser in', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = setUpTestServer();
 
   test('connected browsers are listed with whom they are signed in for', async () => {
-    const fresh = await registerBrowser(server.url);
-    const used = await registerBrowser(server.url);
-    await register(server, 'listed@example.com', used);
+    const fresh = await registerBrowser(server().url);
+    const used = await registerBrowser(server().url);
+    await register(server(), 'listed@example.com', used);
     const streams = [
-      await openPushStream(server.url, fresh),
-      await openPushStream(server.url, used),
+      await openPushStream(server().url, fresh),
+      await openPushStream(server().url, used),
     ];
     try {
-      const devices = JSON.parse((await request(server, '/dev/api/devices')).text) as {
+      const devices = JSON.parse((await request(server(), '/dev/api/devices')).text) as {
         browsers: { pushToken: string; username: string | null }[];
       };
       expect(devices.browsers).toEqual(
@@ -184,14 +175,14 @@ describe('signing a connected browser in', () => {
       );
 
       // What the button sends: a sign-in for the chosen customer, to that browser only.
-      const sent = await request(server, '/dev/api/signin-push', {
+      const sent = await request(server(), '/dev/api/signin-push', {
         method: 'POST',
         headers: json,
         body: JSON.stringify({ username: 'listed@example.com', expoPushToken: fresh }),
       });
       expect(sent.status).toBe(200);
       const { data } = await streams[0].next();
-      const { user } = await server.api.user.getUserMutation.mutate({
+      const { user } = await server().api.user.getUserMutation.mutate({
         access: data.access!,
         expoPushToken: fresh,
       });
@@ -203,8 +194,8 @@ describe('signing a connected browser in', () => {
   });
 
   test('the page offers one button per browser, named for the chosen customer', async () => {
-    const script = (await request(server, '/dev/console.js')).text;
+    const script = (await request(server(), '/dev/console.js')).text;
     expect(script).toContain("'sign this browser in as '");
-    expect((await request(server, '/dev')).text).toContain('<script src="/dev/console.js">');
+    expect((await request(server(), '/dev')).text).toContain('<script src="/dev/console.js">');
   });
 });

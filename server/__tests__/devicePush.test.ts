@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { pressPay } from '../../test/server/gateway';
+import { setUpTestServer } from '../../test/server/setUpTestServer';
 import { register, startTestServer, type TestServer } from '../../test/server/testServer';
 
 const DEVICE = 'ExponentPushToken[device-1234567890]';
@@ -20,27 +21,25 @@ async function orderAndPay(server: TestServer, username: string) {
 }
 
 describe('device tokens without a push service', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = setUpTestServer();
 
   test('a notification is recorded, never with a token in it', async () => {
-    await orderAndPay(server, 'device@example.com');
-    await fetch(`${server.url}/dev/api/signin-push`, {
+    await orderAndPay(server(), 'device@example.com');
+    await fetch(`${server().url}/dev/api/signin-push`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ username: 'device@example.com' }),
     });
-    const { devicePushes } = (await (await fetch(`${server.url}/dev/api/devices`)).json()) as {
+    const { devicePushes } = (await (await fetch(`${server().url}/dev/api/devices`)).json()) as {
       devicePushes: { target: string; type: string; sign_in: number; outcome: string }[];
     };
     expect(devicePushes.map((p) => [p.type, p.sign_in, p.outcome])).toEqual([
       ['signin', 1, 'recorded'],
       ['package', 0, 'recorded'],
     ]);
-    const stored = JSON.stringify(server.services.db.prepare('SELECT * FROM device_pushes').all());
+    const stored = JSON.stringify(
+      server().services.db.prepare('SELECT * FROM device_pushes').all(),
+    );
     expect(stored).not.toContain(DEVICE);
     expect(stored).not.toMatch(/eyJ|"access"/);
   });

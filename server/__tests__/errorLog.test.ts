@@ -1,5 +1,5 @@
 import { scrubBody, scrubText } from '../errorLog/scrubSecrets';
-import { startTestServer, type TestServer } from '../../test/server/testServer';
+import { setUpTestServer } from '../../test/server/setUpTestServer';
 
 describe('scrubbing', () => {
   test.each([
@@ -40,18 +40,14 @@ describe('scrubbing', () => {
 });
 
 describe('error log over the wire', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = setUpTestServer();
 
   type Stored = { message: string; method: string; body: string | null; user_id: string | null };
   const stored = async () =>
-    (await (await fetch(`${server.url}/dev/api/errors`)).json()) as Stored[];
+    (await (await fetch(`${server().url}/dev/api/errors`)).json()) as Stored[];
 
   test('a report is stored without the secrets of its body', async () => {
-    await server.api.other.errorLog.mutate({
+    await server().api.other.errorLog.mutate({
       message: 'fetch failed',
       method: 'createPackageMutation',
       body: JSON.stringify({
@@ -71,7 +67,7 @@ describe('error log over the wire', () => {
   });
 
   test('a huge report is cut to size', async () => {
-    await server.api.other.errorLog.mutate({
+    await server().api.other.errorLog.mutate({
       message: 'x'.repeat(50_000),
       method: 'm',
       body: 'y'.repeat(50_000),
@@ -83,13 +79,13 @@ describe('error log over the wire', () => {
 
   test('reports over the rate of a minute are dropped, then accepted again', async () => {
     const send = (i: number) =>
-      server.api.other.errorLog.mutate({ message: `burst ${i}`, method: 'm' });
+      server().api.other.errorLog.mutate({ message: `burst ${i}`, method: 'm' });
     for (let i = 0; i < 40; i++) await send(i);
     const bursts = (await stored()).filter((r) => r.message.startsWith('burst'));
     expect(bursts.length).toBeLessThan(40);
     expect(bursts.length).toBeGreaterThan(20);
 
-    server.clock.advance(60_000);
+    server().clock.advance(60_000);
     await send(99);
     expect((await stored())[0].message).toBe('burst 99');
   });

@@ -1,19 +1,18 @@
 import { randomBytes } from 'node:crypto';
 
-import { register, startTestServer, type TestServer } from '../../test/server/testServer';
+import { register } from '../../test/server/testServer';
+import { setUpTestServer } from '../../test/server/setUpTestServer';
 
-let server: TestServer;
+const server = setUpTestServer();
 let tokens: { access: string; refresh: string };
 
 beforeAll(async () => {
-  server = await startTestServer();
-  tokens = await register(server, 'secrets@example.com');
+  tokens = await register(server(), 'secrets@example.com');
 });
-afterAll(() => server.close());
 
 type Stored = { message: string; method: string; body: string | null; user_id: string | null };
 const latest = async () =>
-  ((await (await fetch(`${server.url}/dev/api/errors`)).json()) as Stored[])[0];
+  ((await (await fetch(`${server().url}/dev/api/errors`)).json()) as Stored[])[0];
 
 // A secret of its own per case, so that finding it anywhere in the stored report is the fault.
 const secret = () => `S3cr${randomBytes(12).toString('hex')}`;
@@ -87,7 +86,7 @@ const forms: [string, () => { report: Report; secret: string }][] = [
 describe('the error log keeps no secret', () => {
   test.each(forms)('%s is scrubbed', async (_case, make) => {
     const { report: sent, secret: s } = make();
-    await server.api.other.errorLog.mutate(sent);
+    await server().api.other.errorLog.mutate(sent);
     const stored = await latest();
     expect(JSON.stringify(stored)).not.toContain(s);
     // Only the secret goes: what the report is about stays readable.
@@ -102,7 +101,7 @@ describe('the error log keeps no secret', () => {
       endDate: '2025-03-30T12:00:00.000Z',
       invoiceAddress: 'ul. Długa 1, 80-001 Gdańsk',
     });
-    await server.api.other.errorLog.mutate({
+    await server().api.other.errorLog.mutate({
       message: 'Nie znaleziono',
       method: 'getInvoiceMutation',
       body,

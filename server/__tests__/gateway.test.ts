@@ -1,30 +1,27 @@
 import { amountOn, gatewayPage, pressCancel, pressPay } from '../../test/server/gateway';
 import { openPushStream, registerBrowser, type PushStream } from '../../test/server/pushStream';
-import { register, startTestServer, type TestServer } from '../../test/server/testServer';
+import { register } from '../../test/server/testServer';
+import { setUpTestServer } from '../../test/server/setUpTestServer';
 
-let server: TestServer;
+const server = setUpTestServer();
 let streams: PushStream[] = [];
 let n = 0;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
 afterEach(() => {
   streams.forEach((s) => s.close());
   streams = [];
 });
-afterAll(() => server.close());
 
 async function listen(token: string) {
-  const stream = await openPushStream(server.url, token);
+  const stream = await openPushStream(server().url, token);
   streams.push(stream);
   return stream;
 }
 
 async function orderPackage(expoPushToken = '') {
   n += 1;
-  const { access } = await register(server, `pay${n}@example.com`);
-  const { przelewyToken, access: next } = await server.api.package.createPackage.mutate({
+  const { access } = await register(server(), `pay${n}@example.com`);
+  const { przelewyToken, access: next } = await server().api.package.createPackage.mutate({
     access,
     city: 'warszawa',
     pakietName: 'Wirtualny adres',
@@ -36,12 +33,12 @@ async function orderPackage(expoPushToken = '') {
 }
 
 const packagesOf = async (access: string) =>
-  (await server.api.user.getUserMutation.mutate({ access })).user.packages ?? [];
+  (await server().api.user.getUserMutation.mutate({ access })).user.packages ?? [];
 
 describe('gateway page', () => {
   test('shows the order in Polish with its amount and both buttons', async () => {
     const { token } = await orderPackage();
-    const page = await gatewayPage(server.url, token);
+    const page = await gatewayPage(server().url, token);
     expect(page.status).toBe(200);
     expect(page.html).toContain('Wynajem adresu: Wirtualny adres, Warszawa, Kwartał');
     expect(amountOn(page.html)).toBe(165);
@@ -53,32 +50,35 @@ describe('gateway page', () => {
     const { token, access } = await orderPackage();
     expect(await packagesOf(access)).toEqual([]);
 
-    const paid = await pressPay(server.url, token);
+    const paid = await pressPay(server().url, token);
     expect(paid.html).toContain('Płatność zakończona powodzeniem');
     expect(await packagesOf(access)).toHaveLength(1);
 
-    for (const again of [() => pressPay(server.url, token), () => pressCancel(server.url, token)]) {
+    for (const again of [
+      () => pressPay(server().url, token),
+      () => pressCancel(server().url, token),
+    ]) {
       const replay = await again();
       expect(replay.status).toBe(409);
       expect(replay.html).toContain('Ta transakcja została już opłacona.');
     }
-    expect((await gatewayPage(server.url, token)).html).toContain('została już opłacona');
+    expect((await gatewayPage(server().url, token)).html).toContain('została już opłacona');
     expect(await packagesOf(access)).toHaveLength(1);
   });
 
   test('cancelling leaves the customer without a package, and the token is spent', async () => {
     const { token, access } = await orderPackage();
-    expect((await pressCancel(server.url, token)).html).toContain('Płatność została anulowana');
-    const after = await pressPay(server.url, token);
+    expect((await pressCancel(server().url, token)).html).toContain('Płatność została anulowana');
+    const after = await pressPay(server().url, token);
     expect(after.status).toBe(409);
     expect(after.html).toContain('anulowana');
     expect(await packagesOf(access)).toEqual([]);
   });
 
   test.each([
-    ['GET', () => gatewayPage(server.url, 'no-such-token')],
-    ['pay', () => pressPay(server.url, 'no-such-token')],
-    ['cancel', () => pressCancel(server.url, '')],
+    ['GET', () => gatewayPage(server().url, 'no-such-token')],
+    ['pay', () => pressPay(server().url, 'no-such-token')],
+    ['cancel', () => pressCancel(server().url, '')],
   ])('an unknown token (%s) shows a clear page', async (_case, open) => {
     const page = await open();
     expect(page.status).toBe(404);
@@ -87,10 +87,10 @@ describe('gateway page', () => {
 
   test('an order priced against an earlier state is refused when paid after another', async () => {
     const { token, access } = await orderPackage();
-    await pressPay(server.url, token);
+    await pressPay(server().url, token);
     const continueFor = async () =>
       (
-        await server.api.package.continuePackage.mutate({
+        await server().api.package.continuePackage.mutate({
           access,
           duration: 'Miesiąc',
           html: '',
@@ -99,8 +99,8 @@ describe('gateway page', () => {
       ).przelewyToken;
     const first = await continueFor();
     const second = await continueFor();
-    await pressPay(server.url, first);
-    const stale = await pressPay(server.url, second);
+    await pressPay(server().url, first);
+    const stale = await pressPay(server().url, second);
     expect(stale.status).toBe(409);
     expect(stale.html).toContain('Zamówienie jest nieaktualne');
     expect(await packagesOf(access)).toHaveLength(2);
@@ -109,10 +109,10 @@ describe('gateway page', () => {
 
 describe('push after payment', () => {
   test('a paid package pushes type "package" to the order’s browser token', async () => {
-    const pushToken = await registerBrowser(server.url);
+    const pushToken = await registerBrowser(server().url);
     const stream = await listen(pushToken);
     const { token } = await orderPackage(pushToken);
-    await pressPay(server.url, token);
+    await pressPay(server().url, token);
     const arrived = await stream.next();
     expect(arrived).toEqual({
       title: 'Sedibox',
@@ -122,28 +122,28 @@ describe('push after payment', () => {
   });
 
   test('a paid forwarding pushes type "delivery"', async () => {
-    const pushToken = await registerBrowser(server.url);
+    const pushToken = await registerBrowser(server().url);
     const stream = await listen(pushToken);
-    const { access, user } = await register(server, 'fwd@example.com');
-    const id = server.services.messages.post(Number(user.id), {
+    const { access, user } = await register(server(), 'fwd@example.com');
+    const id = server().services.messages.post(Number(user.id), {
       type: 'list',
       title: 'List',
       body: 'b',
     });
-    const { przelewyToken } = await server.api.other.answerMessage.mutate({
+    const { przelewyToken } = await server().api.other.answerMessage.mutate({
       access,
       messageId: id,
       answer: 'Przesłać na adres:  Anna Nowak ul. Długa 1',
       expoPushToken: pushToken,
     });
-    await pressPay(server.url, przelewyToken);
+    await pressPay(server().url, przelewyToken);
     expect((await stream.next()).data).toEqual({ type: 'delivery' });
   });
 
   test('a notification waits until the stream connects, and comes once', async () => {
-    const pushToken = await registerBrowser(server.url);
+    const pushToken = await registerBrowser(server().url);
     const { token } = await orderPackage(pushToken);
-    await pressPay(server.url, token);
+    await pressPay(server().url, token);
     const late = await listen(pushToken);
     expect((await late.next()).data.type).toBe('package');
     late.close();
@@ -152,15 +152,15 @@ describe('push after payment', () => {
   });
 
   test('a cancelled order pushes nothing', async () => {
-    const pushToken = await registerBrowser(server.url);
+    const pushToken = await registerBrowser(server().url);
     const stream = await listen(pushToken);
     const { token } = await orderPackage(pushToken);
-    await pressCancel(server.url, token);
+    await pressCancel(server().url, token);
     expect(await stream.nothingWithin(200)).toBe(true);
   });
 
   test('an unregistered browser token has no stream', async () => {
-    const response = await fetch(`${server.url}/push/stream?token=WebPushToken[nope]`);
+    const response = await fetch(`${server().url}/push/stream?token=WebPushToken[nope]`);
     expect(response.status).toBe(404);
   });
 });

@@ -2,22 +2,13 @@ import { createTRPCClient, httpBatchLink } from '@trpc/client';
 
 import type { AppRouter } from '../router';
 import { readSettings } from '../settings';
-import {
-  failureOf,
-  register,
-  startTestServer,
-  type TestServer,
-} from '../../test/server/testServer';
+import { failureOf, register, startTestServer } from '../../test/server/testServer';
+import { setUpTestServer } from '../../test/server/setUpTestServer';
 
-let server: TestServer;
-
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(() => server.close());
+const server = setUpTestServer({}, { each: true });
 
 const login = (username: string, password: string) =>
-  server.api.user.login.mutate({ username, password, expoPushToken: '' });
+  server().api.user.login.mutate({ username, password, expoPushToken: '' });
 const UNAUTHORIZED = { code: 'UNAUTHORIZED', message: 'UNAUTHORIZED' };
 
 async function failFiveTimes(username: string) {
@@ -27,7 +18,7 @@ async function failFiveTimes(username: string) {
 
 describe('login throttling', () => {
   test('after 5 failures even the right password waits; once the delay passes it works', async () => {
-    await register(server, 'lock@example.com');
+    await register(server(), 'lock@example.com');
     await failFiveTimes('lock@example.com');
 
     const refused = await failureOf(login('lock@example.com', 'haslo123'));
@@ -36,24 +27,24 @@ describe('login throttling', () => {
       /^Zbyt wiele nieudanych prób logowania\. Spróbuj ponownie za \d+ min\.$/,
     );
 
-    server.clock.advance(30_000);
+    server().clock.advance(30_000);
     await expect(login('lock@example.com', 'haslo123')).resolves.toBeDefined();
   });
 
   test('the delay grows with each failure past the limit', async () => {
-    await register(server, 'grow@example.com');
+    await register(server(), 'grow@example.com');
     await failFiveTimes('grow@example.com');
-    server.clock.advance(30_000);
+    server().clock.advance(30_000);
     expect(await failureOf(login('grow@example.com', 'zle'))).toEqual(UNAUTHORIZED);
     // The sixth failure doubled the delay: 30 s is no longer enough, 60 s is.
-    server.clock.advance(30_000);
+    server().clock.advance(30_000);
     expect((await failureOf(login('grow@example.com', 'haslo123'))).code).toBe('TOO_MANY_REQUESTS');
-    server.clock.advance(30_000);
+    server().clock.advance(30_000);
     await expect(login('grow@example.com', 'haslo123')).resolves.toBeDefined();
   });
 
   test('a success resets the count', async () => {
-    await register(server, 'reset@example.com');
+    await register(server(), 'reset@example.com');
     for (let i = 0; i < 4; i++) await failureOf(login('reset@example.com', 'zle'));
     await login('reset@example.com', 'haslo123');
     for (let i = 0; i < 4; i++)
@@ -62,16 +53,16 @@ describe('login throttling', () => {
   });
 
   test('failures older than 15 minutes no longer count', async () => {
-    await register(server, 'old@example.com');
+    await register(server(), 'old@example.com');
     for (let i = 0; i < 4; i++) await failureOf(login('old@example.com', 'zle'));
-    server.clock.advance(15 * 60_000 + 1);
+    server().clock.advance(15 * 60_000 + 1);
     for (let i = 0; i < 4; i++)
       expect(await failureOf(login('old@example.com', 'zle'))).toEqual(UNAUTHORIZED);
     await expect(login('old@example.com', 'haslo123')).resolves.toBeDefined();
   });
 
   test('one client address guessing many names is slowed too', async () => {
-    await register(server, 'victim@example.com');
+    await register(server(), 'victim@example.com');
     for (let i = 0; i < 5; i++) await failureOf(login(`name-${i}@example.com`, 'zle'));
     expect((await failureOf(login('victim@example.com', 'haslo123'))).code).toBe(
       'TOO_MANY_REQUESTS',
@@ -79,7 +70,7 @@ describe('login throttling', () => {
   });
 
   test('a batch of 20 guesses checks no more than the limit', async () => {
-    await register(server, 'batch@example.com');
+    await register(server(), 'batch@example.com');
     const guesses = await Promise.all(
       Array.from({ length: 20 }, (_, i) => failureOf(login('batch@example.com', `zle-${i}`))),
     );
@@ -110,7 +101,7 @@ describe('login throttling', () => {
 
 describe('batch size', () => {
   const batchOf = (n: number) =>
-    fetch(`${server.url}/api/trpc/${Array(n).fill('user.checkUser').join(',')}?batch=1`, {
+    fetch(`${server().url}/api/trpc/${Array(n).fill('user.checkUser').join(',')}?batch=1`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(
@@ -128,9 +119,9 @@ describe('batch size', () => {
     const response = await batchOf(21);
     expect([400, 413]).toContain(response.status);
     const client = createTRPCClient<AppRouter>({
-      links: [httpBatchLink({ url: `${server.url}/api/trpc`, maxItems: 100 })],
+      links: [httpBatchLink({ url: `${server().url}/api/trpc`, maxItems: 100 })],
     });
-    await register(server, 'counted@example.com');
+    await register(server(), 'counted@example.com');
     const calls = Array.from({ length: 21 }, () =>
       failureOf(
         client.user.login.mutate({

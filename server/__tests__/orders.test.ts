@@ -2,38 +2,32 @@ import { DateTime } from 'luxon';
 
 import type { DurationLabel, PackageName } from '../../contract';
 import { amountOn, gatewayPage, pressPay } from '../../test/server/gateway';
-import {
-  failureOf,
-  register,
-  startTestServer,
-  type TestServer,
-} from '../../test/server/testServer';
+import { failureOf, register } from '../../test/server/testServer';
+import { setUpTestServer } from '../../test/server/setUpTestServer';
 
 const shown = (ms: number) =>
   DateTime.fromMillis(ms, { zone: 'Europe/Warsaw' }).toFormat('dd.MM.yyyy HH:mm:ss.SSS');
 const shownIso = (iso: string) => shown(Date.parse(iso));
 const DAY = 86_400_000;
 
-let server: TestServer;
-let n = 0;
-
-beforeEach(async () => {
-  // Tokens outlive the days these tests skip over; their expiry is tested elsewhere.
-  server = await startTestServer({
+// Tokens outlive the days these tests skip over; their expiry is tested elsewhere.
+const server = setUpTestServer(
+  {
     at: '2025-01-10T08:00:00Z',
     forwardingPrice: 30,
     accessTtlSeconds: 400 * 24 * 3600,
-  });
-});
-afterEach(() => server.close());
+  },
+  { each: true },
+);
+let n = 0;
 
 async function customer() {
   n += 1;
-  return register(server, `order${n}@example.com`);
+  return register(server(), `order${n}@example.com`);
 }
 
 async function buy(access: string, pakietName: PackageName, hiredPeriod: DurationLabel) {
-  const { przelewyToken, access: next } = await server.api.package.createPackage.mutate({
+  const { przelewyToken, access: next } = await server().api.package.createPackage.mutate({
     access,
     city: 'gdansk',
     pakietName,
@@ -41,19 +35,19 @@ async function buy(access: string, pakietName: PackageName, hiredPeriod: Duratio
     html: `<p>umowa ${pakietName}</p>`,
     expoPushToken: '',
   });
-  await pressPay(server.url, przelewyToken);
+  await pressPay(server().url, przelewyToken);
   return next;
 }
 
 async function packagesOf(access: string) {
-  return (await server.api.user.getUserMutation.mutate({ access })).user.packages ?? [];
+  return (await server().api.user.getUserMutation.mutate({ access })).user.packages ?? [];
 }
 
 // The order each case places; each gives the order's payment token.
 const newPackage =
   (pakietName: PackageName, hiredPeriod: DurationLabel) => async (access: string) =>
     (
-      await server.api.package.createPackage.mutate({
+      await server().api.package.createPackage.mutate({
         access,
         city: 'gdansk',
         pakietName,
@@ -64,7 +58,7 @@ const newPackage =
     ).przelewyToken;
 const continuation = (duration: DurationLabel) => async (access: string) =>
   (
-    await server.api.package.continuePackage.mutate({
+    await server().api.package.continuePackage.mutate({
       access,
       duration,
       html: '<p>kontynuacja</p>',
@@ -73,7 +67,7 @@ const continuation = (duration: DurationLabel) => async (access: string) =>
   ).przelewyToken;
 const changeTo = (pakietName: PackageName) => async (access: string) =>
   (
-    await server.api.package.updatePackage.mutate({
+    await server().api.package.updatePackage.mutate({
       access,
       pakietName,
       html: '<p>zmiana</p>',
@@ -119,7 +113,7 @@ const cases: Case[] = [
     order: 'a change with 9 days and hours left (10 days, 31.67 rounded up to 35)',
     prepare: async (a) => {
       const next = await buy(a, 'Wirtualny adres', 'Miesiąc');
-      server.clock.advance(20 * DAY);
+      server().clock.advance(20 * DAY);
       return next;
     },
     place: changeTo('Optymalny pakiet'),
@@ -131,7 +125,7 @@ const cases: Case[] = [
     order: 'a change from Optymalny pakiet to Profesjonalne biuro on its last day',
     prepare: async (a) => {
       const next = await buy(a, 'Optymalny pakiet', 'Miesiąc');
-      server.clock.advance(29 * DAY);
+      server().clock.advance(29 * DAY);
       return next;
     },
     place: changeTo('Profesjonalne biuro'),
@@ -145,8 +139,8 @@ describe('orders are priced by the server', () => {
   test.each(cases)('$order', async ({ prepare, place, amount, period, pakietName }) => {
     const access = await prepare((await customer()).access);
     const token = await place(access);
-    expect(amountOn((await gatewayPage(server.url, token)).html)).toBe(amount);
-    await pressPay(server.url, token);
+    expect(amountOn((await gatewayPage(server().url, token)).html)).toBe(amount);
+    await pressPay(server().url, token);
 
     const [newest] = await packagesOf(access);
     expect(newest).toMatchObject({ pakietName, price: amount, city: 'gdansk' });
@@ -156,28 +150,28 @@ describe('orders are priced by the server', () => {
 
   test('a forwarding costs the configured price and records the answer when paid', async () => {
     const { access, user } = await customer();
-    const id = server.services.messages.post(Number(user.id), {
+    const id = server().services.messages.post(Number(user.id), {
       type: 'paczka',
       title: 'Paczka',
       body: 'Paczka od nadawcy',
     });
     const answer = 'Przesłać na adres:  Anna Nowak ul. Długa 1, 80-001 Gdańsk';
-    const { przelewyToken } = await server.api.other.answerMessage.mutate({
+    const { przelewyToken } = await server().api.other.answerMessage.mutate({
       access,
       messageId: id,
       answer,
       expoPushToken: '',
     });
-    expect(amountOn((await gatewayPage(server.url, przelewyToken)).html)).toBe(30);
-    const before = (await server.api.user.getUserMutation.mutate({ access })).user.messages![0];
+    expect(amountOn((await gatewayPage(server().url, przelewyToken)).html)).toBe(30);
+    const before = (await server().api.user.getUserMutation.mutate({ access })).user.messages![0];
     expect(before.isVerified).toBe(false);
 
-    await pressPay(server.url, przelewyToken);
-    const after = (await server.api.user.getUserMutation.mutate({ access })).user.messages![0];
+    await pressPay(server().url, przelewyToken);
+    const after = (await server().api.user.getUserMutation.mutate({ access })).user.messages![0];
     expect(after).toMatchObject({ isVerified: true, answer, fullPrice: 30 });
     expect(after.faktura).toBeTruthy();
 
-    const { faktura } = await server.api.other.getMessageInvoice.mutate({ access, id });
+    const { faktura } = await server().api.other.getMessageInvoice.mutate({ access, id });
     expect(Buffer.from(faktura.base64!, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
   });
 });
@@ -187,7 +181,7 @@ describe('orders that cannot be placed', () => {
     const { access } = await customer();
     const next = await buy(access, 'Wirtualny adres', 'Miesiąc');
     const failure = await failureOf(
-      server.api.package.createPackage.mutate({
+      server().api.package.createPackage.mutate({
         access: next,
         city: 'warszawa',
         pakietName: 'Optymalny pakiet',
@@ -202,8 +196,8 @@ describe('orders that cannot be placed', () => {
   test('an expired package can be bought anew', async () => {
     const { access } = await customer();
     await buy(access, 'Wirtualny adres', 'Miesiąc');
-    server.clock.advance(31 * DAY);
-    const { access: fresh } = await server.api.user.login.mutate({
+    server().clock.advance(31 * DAY);
+    const { access: fresh } = await server().api.user.login.mutate({
       username: `order${n}@example.com`,
       password: 'haslo123',
       expoPushToken: '',
@@ -224,13 +218,13 @@ describe('orders that cannot be placed', () => {
     if (owns) access = await buy(access, 'Wirtualny adres', 'Rok');
     const call =
       kind === 'update'
-        ? server.api.package.updatePackage.mutate({
+        ? server().api.package.updatePackage.mutate({
             access,
             pakietName,
             html: '',
             expoPushToken: '',
           })
-        : server.api.package.continuePackage.mutate({
+        : server().api.package.continuePackage.mutate({
             access,
             duration: 'Rok',
             html: '',
@@ -246,13 +240,13 @@ describe('documents', () => {
     await buy(access, 'Profesjonalne biuro', 'Kwartał');
     const [pkg] = await packagesOf(access);
 
-    const { agreement } = await server.api.package.getAgreementMutation.mutate({
+    const { agreement } = await server().api.package.getAgreementMutation.mutate({
       access,
       id: pkg.id,
     });
     expect(agreement).toMatchObject({ id: pkg.id, html: '<p>umowa Profesjonalne biuro</p>' });
 
-    const { faktura } = await server.api.package.getInvoiceMutation.mutate({
+    const { faktura } = await server().api.package.getInvoiceMutation.mutate({
       access,
       id: String(pkg.id),
     });
@@ -263,14 +257,14 @@ describe('documents', () => {
   test('packages are listed newest first', async () => {
     const { access } = await customer();
     const next = await buy(access, 'Wirtualny adres', 'Miesiąc');
-    server.clock.advance(DAY);
-    const { przelewyToken } = await server.api.package.continuePackage.mutate({
+    server().clock.advance(DAY);
+    const { przelewyToken } = await server().api.package.continuePackage.mutate({
       access: next,
       duration: 'Kwartał',
       html: '',
       expoPushToken: '',
     });
-    await pressPay(server.url, przelewyToken);
+    await pressPay(server().url, przelewyToken);
     const listed = await packagesOf(next);
     expect(listed.map((p) => p.hiredPeriod)).toEqual(['Kwartał', 'Miesiąc']);
   });

@@ -1,19 +1,14 @@
 import { pressPay } from '../../test/server/gateway';
-import {
-  failureOf,
-  register,
-  startTestServer,
-  type TestServer,
-} from '../../test/server/testServer';
+import { failureOf, register } from '../../test/server/testServer';
+import { setUpTestServer } from '../../test/server/setUpTestServer';
 
-let server: TestServer;
+const server = setUpTestServer();
 let owner: { access: string; packageId: number; messageId: number; paidMessageId: number };
 let stranger: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  const a = await register(server, 'owner@example.com');
-  const order = await server.api.package.createPackage.mutate({
+  const a = await register(server(), 'owner@example.com');
+  const order = await server().api.package.createPackage.mutate({
     access: a.access,
     city: 'warszawa',
     pakietName: 'Wirtualny adres',
@@ -21,38 +16,41 @@ beforeAll(async () => {
     html: '<p>tajna umowa</p>',
     expoPushToken: '',
   });
-  await pressPay(server.url, order.przelewyToken);
+  await pressPay(server().url, order.przelewyToken);
   const ownerId = Number(a.user.id);
-  const messageId = server.services.messages.post(ownerId, { type: 'list', title: 'L', body: 'b' });
-  const paidMessageId = server.services.messages.post(ownerId, {
+  const messageId = server().services.messages.post(ownerId, {
+    type: 'list',
+    title: 'L',
+    body: 'b',
+  });
+  const paidMessageId = server().services.messages.post(ownerId, {
     type: 'zus',
     title: 'Z',
     body: 'b',
   });
-  const forwarding = await server.api.other.answerMessage.mutate({
+  const forwarding = await server().api.other.answerMessage.mutate({
     access: a.access,
     messageId: paidMessageId,
     answer: 'Przesłać na adres:  ul. Długa 1, Gdańsk',
     expoPushToken: '',
   });
-  await pressPay(server.url, forwarding.przelewyToken);
-  const loaded = await server.api.user.getUserMutation.mutate({ access: a.access });
+  await pressPay(server().url, forwarding.przelewyToken);
+  const loaded = await server().api.user.getUserMutation.mutate({ access: a.access });
   owner = {
     access: loaded.access,
     packageId: Number(loaded.user.packages![0].id),
     messageId,
     paidMessageId,
   };
-  stranger = (await register(server, 'stranger@example.com')).access;
+  stranger = (await register(server(), 'stranger@example.com')).access;
 });
-afterAll(() => server.close());
 
 const MISSING = 999_999;
 
 type Owner = typeof owner;
 type Call = (access: string, id: number) => Promise<unknown>;
 
-const api = () => server.api;
+const api = () => server().api;
 const calls: [string, Call, (o: Owner) => number][] = [
   [
     'the agreement',
@@ -101,13 +99,13 @@ describe('another customer’s records', () => {
   });
 
   test('the stranger’s customer record holds none of them', async () => {
-    const { user } = await server.api.user.getUserMutation.mutate({ access: stranger });
+    const { user } = await server().api.user.getUserMutation.mutate({ access: stranger });
     expect(user.packages).toEqual([]);
     expect(user.messages).toEqual([]);
   });
 
   test('the refused calls changed nothing of the owner’s', async () => {
-    const { user } = await server.api.user.getUserMutation.mutate({ access: owner.access });
+    const { user } = await server().api.user.getUserMutation.mutate({ access: owner.access });
     expect(user.messages!.find((m) => m.id === owner.messageId)).toMatchObject({
       isVerified: false,
     });
@@ -116,7 +114,7 @@ describe('another customer’s records', () => {
   test.each([['abc'], ['-1'], ['1.5'], [0]])(
     'an id %p that names nothing is NOT_FOUND',
     async (id) => {
-      const call = server.api.package.getAgreementMutation.mutate({ access: owner.access, id });
+      const call = server().api.package.getAgreementMutation.mutate({ access: owner.access, id });
       expect((await failureOf(call)).code).toBe('NOT_FOUND');
     },
   );

@@ -1,26 +1,17 @@
-import {
-  failureOf,
-  register,
-  startTestServer,
-  type TestServer,
-} from '../../test/server/testServer';
+import { failureOf, register } from '../../test/server/testServer';
+import { setUpTestServer } from '../../test/server/setUpTestServer';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer({ accessTtlSeconds: 600 });
-});
-afterAll(() => server.close());
+const server = setUpTestServer({ accessTtlSeconds: 600 });
 
 const UNAUTHORIZED = { code: 'UNAUTHORIZED', message: 'UNAUTHORIZED' };
-const renew = (refresh: string) => server.api.user.createNewTokens.mutate({ refresh });
-const load = (access: string) => server.api.user.getUserMutation.mutate({ access });
+const renew = (refresh: string) => server().api.user.createNewTokens.mutate({ refresh });
+const load = (access: string) => server().api.user.getUserMutation.mutate({ access });
 
 describe('a renewal token presented again', () => {
   test('within 30 s of its rotation gets a working pair of the same family', async () => {
-    const { refresh } = await register(server, 'grace@example.com');
+    const { refresh } = await register(server(), 'grace@example.com');
     const first = await renew(refresh);
-    server.clock.advance(29_000);
+    server().clock.advance(29_000);
     const again = await renew(refresh);
 
     expect(again.refresh).not.toBe(first.refresh);
@@ -32,10 +23,10 @@ describe('a renewal token presented again', () => {
   });
 
   test('after the grace revokes the family, the pairs handed out in it included', async () => {
-    const { refresh } = await register(server, 'late@example.com');
+    const { refresh } = await register(server(), 'late@example.com');
     const first = await renew(refresh);
     const inGrace = await renew(refresh);
-    server.clock.advance(30_000);
+    server().clock.advance(30_000);
 
     expect(await failureOf(renew(refresh))).toEqual(UNAUTHORIZED);
     for (const pair of [first, inGrace]) {
@@ -45,18 +36,18 @@ describe('a renewal token presented again', () => {
   });
 
   test('the grace counts from the first rotation, not from the last repeat', async () => {
-    const { refresh } = await register(server, 'repeat@example.com');
+    const { refresh } = await register(server(), 'repeat@example.com');
     await renew(refresh);
-    server.clock.advance(20_000);
+    server().clock.advance(20_000);
     await renew(refresh);
-    server.clock.advance(15_000);
+    server().clock.advance(15_000);
     expect(await failureOf(renew(refresh))).toEqual(UNAUTHORIZED);
   });
 
   test('a signed-out family gets nothing, even within the grace', async () => {
-    const { refresh } = await register(server, 'out@example.com');
+    const { refresh } = await register(server(), 'out@example.com');
     const next = await renew(refresh);
-    await server.api.user.logout.mutate({ refresh: next.refresh, expoPushToken: '' });
+    await server().api.user.logout.mutate({ refresh: next.refresh, expoPushToken: '' });
     expect(await failureOf(renew(refresh))).toEqual(UNAUTHORIZED);
   });
 });
@@ -75,7 +66,7 @@ describe('the MAC of an access token has one spelling', () => {
     ['a space at the end', (mac) => `${mac} `],
     ['unused low bits set', (mac) => mac.slice(0, -1) + sameBytes(mac.at(-1)!)],
   ])('%s is refused', async (label, spoil) => {
-    const { access } = await register(server, `mac-${label.replace(/\W/g, '')}@example.com`);
+    const { access } = await register(server(), `mac-${label.replace(/\W/g, '')}@example.com`);
     const [payload, mac] = access.split('.');
     const spoiled = `${payload}.${spoil(mac)}`;
     expect(spoiled).not.toBe(access);
