@@ -1,39 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { faultKinds } from '../test/faults/faultKinds';
-import { watchPage } from './faults/consoleLines';
 import { renewedCall, signInWindowCall } from './faults/expectations';
-import { freshFaultCustomer, uniqueEmail, type FaultCustomer } from './faults/faultCustomers';
-import { expect, test } from './faults/faultTest';
-import { runFaultCase, type FaultOperation } from './faults/runFaultCase';
-
-// Granted, the push permission brings no alert of its own before a call goes out.
-test.use({ permissions: ['notifications'] });
-// Each test runs one operation under every fault, and again after each; the tests share nothing.
-test.describe.configure({ mode: 'parallel', timeout: 180_000 });
-
-const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const signedIn = (page: Page) => expect(button(page, 'Twój Profil')).toBeVisible();
-const signedOut = (page: Page) => expect(button(page, 'Zaloguj sie')).toBeVisible();
-
-// From Home, whose entries include the logout.
-async function signOut(page: Page): Promise<void> {
-  await button(page, 'Wyloguj').click();
-  await signedOut(page);
-}
-
-async function loginFilled(page: Page, customer: FaultCustomer): Promise<void> {
-  await button(page, 'Zaloguj sie').click();
-  await field(page, 'E-mail').fill(customer.username);
-  await field(page, 'Hasło').fill(customer.password);
-}
-
-async function signIn(page: Page, customer: FaultCustomer): Promise<void> {
-  await loginFilled(page, customer);
-  await button(page, 'Zaloguj się').click();
-  await signedIn(page);
-}
+import { freshFaultCustomer, uniqueEmail } from './faults/faultCustomers';
+import { expect } from './faults/faultTest';
+import {
+  button,
+  field,
+  loginFilled,
+  signedIn,
+  signedOut,
+  signIn,
+  signOut,
+} from './faults/pageSteps';
+import { testEveryFault } from './faults/scenes';
 
 const REGISTRATION_PASSWORD = 'haslo-rejestracji';
 
@@ -69,9 +48,7 @@ async function recoveryOpen(page: Page, email: string): Promise<void> {
 const recoverySent = (email: string) =>
   `E-mail z instrukcją logowania do aplikacji mobilnej został wysłany na podany przez Ciebie adres: ${email}.`;
 
-type Scene = { operation: FaultOperation; setUp(page: Page): Promise<void> };
-
-const scenes: Record<string, () => Promise<Scene>> = {
+testEveryFault({
   // The stored renewal token refused at launch: no report (a token was sent), signed out on this
   // launch only; the token stays, so the next launch signs in.
   async 'start-up renewal'() {
@@ -277,15 +254,4 @@ const scenes: Record<string, () => Promise<Scene>> = {
       },
     };
   },
-};
-
-for (const [name, scene] of Object.entries(scenes)) {
-  test(`${name} under every fault`, async ({ page, faultProxy }) => {
-    const watch = watchPage(page);
-    const { operation, setUp } = await scene();
-    await setUp(page);
-    for (const fault of faultKinds) {
-      await test.step(fault, () => runFaultCase(page, faultProxy, watch, operation, fault));
-    }
-  });
-}
+});

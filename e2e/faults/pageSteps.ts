@@ -1,0 +1,36 @@
+import { expect, type Page } from '@playwright/test';
+
+import type { FaultCustomer } from './faultCustomers';
+
+// Steps of the app's screens that the fault scenes share.
+
+export const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+export const signedIn = (page: Page) => expect(button(page, 'Twój Profil')).toBeVisible();
+export const signedOut = (page: Page) => expect(button(page, 'Zaloguj sie')).toBeVisible();
+
+// From Home, whose entries include the logout.
+export async function signOut(page: Page): Promise<void> {
+  await button(page, 'Wyloguj').click();
+  await signedOut(page);
+}
+
+export async function loginFilled(page: Page, customer: FaultCustomer): Promise<void> {
+  await button(page, 'Zaloguj sie').click();
+  await field(page, 'E-mail').fill(customer.username);
+  await field(page, 'Hasło').fill(customer.password);
+}
+
+export async function signIn(page: Page, customer: FaultCustomer): Promise<void> {
+  await loginFilled(page, customer);
+  await button(page, 'Zaloguj się').click();
+  await signedIn(page);
+}
+
+// A fresh start, signed in through the login window, and the start-up's load settled.
+export async function signedInFromStart(page: Page, customer: FaultCustomer): Promise<void> {
+  await page.goto('/');
+  await signIn(page, customer);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
