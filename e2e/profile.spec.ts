@@ -77,8 +77,8 @@ test('the customer edits the profile, saves it and sees the new values, also aft
   await expect(page.getByText('Adres do faktury:')).toBeVisible();
   await screenshot(page, 'profile-view-saved');
 
-  // A fresh start opens Home and loads the customer from the back end.
-  await page.reload();
+  // A fresh start at the root opens Home and loads the customer from the back end.
+  await page.goto('/');
   await button(page, 'Twój Profil').click();
   await expect(page.getByText('Trwa odbieranie danych...')).toHaveCount(0);
   await expect(page.getByText('Anna Kowalska', { exact: true })).toBeVisible();
