@@ -5,7 +5,6 @@ export { openHomeAtStartup } from './openHomeAtStartup';
 export { releaseFocus } from './releaseFocus';
 export { RETURN_TO_OPEN_ROUTE } from './returnToOpenRoute';
 export type { PageRoute, RootParamList, RouteName } from './RootParamList';
-export { routePaths } from './routePaths';
 export { screenTitle, screenTitles } from './screenTitles';
 export { useOpenPage } from './useOpenPage';
 export { useStackNavigation } from './useStackNavigation';
