@@ -1,25 +1,49 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingPicture } from './LoadingPicture';
 import { colors, fontSizes } from '../theme';
 
+export type OverlayLook = {
+  cover: string;
+  textColor: string;
+  fontSize: number;
+};
+
+// The page overlay's look: white at 80 % with dark grey text.
+const pageLook: OverlayLook = {
+  cover: colors.loadingCover,
+  textColor: colors.darkGrey,
+  fontSize: fontSizes.overlayText,
+};
+
 type ScreenOverlayProps = {
   text: string;
+  // A pulsing picture above the text; the application's loading picture unless told.
+  picture?: ReactNode;
+  look?: OverlayLook;
+  testID?: string;
 };
 
 // Covers the whole screen while the data it shows is on its way; nothing below can be pressed.
-export function ScreenOverlay({ text }: ScreenOverlayProps) {
+export function ScreenOverlay({
+  text,
+  picture = <LoadingPicture />,
+  look = pageLook,
+  testID,
+}: ScreenOverlayProps) {
   return (
     <View
-      style={styles.overlay}
+      style={[styles.overlay, { backgroundColor: look.cover }]}
       onStartShouldSetResponder={() => true}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={text}
       accessibilityLiveRegion="polite"
+      testID={testID}
     >
-      <LoadingPicture />
-      <Text style={styles.text}>{text}</Text>
+      {picture}
+      <Text style={[styles.text, { color: look.textColor, fontSize: look.fontSize }]}>{text}</Text>
     </View>
   );
 }
@@ -35,12 +59,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: colors.loadingCover,
   },
   text: {
     marginTop: 16,
-    color: colors.darkGrey,
-    fontSize: fontSizes.overlayText,
     fontWeight: 'bold',
     textAlign: 'center',
   },

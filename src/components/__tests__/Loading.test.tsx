@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { pagesStore } from '../../stores';
 import type { LoadingType } from '../../stores';
@@ -28,6 +28,20 @@ describe('Loading', () => {
 
     expect(screen.getByRole('progressbar', { name: text })).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('covers the screen in white at 80 % with bold dark grey text', () => {
+    showWhile('save');
+    render(<Loading />);
+
+    const overlay = screen.getByRole('progressbar');
+    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({
+      position: 'absolute',
+      backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    });
+    expect(
+      StyleSheet.flatten(screen.getByText('Przechowywanie danych na serwerze...').props.style),
+    ).toMatchObject({ color: '#374151', fontWeight: 'bold' });
   });
 
   it('shows nothing while loadingType is "none"', () => {

@@ -65,6 +65,10 @@ describe('the sign-in overlay', () => {
       expect(overlay).toBeNull();
     } else {
       expect(overlay).toHaveAccessibleName(text);
+      // The brand blue at 80 %, not the pages' white.
+      expect(StyleSheet.flatten(overlay?.props.style)).toMatchObject({
+        backgroundColor: 'rgba(76, 174, 213, 0.8)',
+      });
       expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
         color: '#fff',
         fontSize: 20,
