@@ -12,7 +12,7 @@ import { readCurrentPackage } from './currentPackage';
 import { setUpChange } from './packageOrders';
 import { panelHeaders } from './PanelHeader';
 import { PanelPrice } from './PanelPrice';
-import { UpdatePackageButton } from './PayButton';
+import { UpdatePackageButton } from './packagePayButtons';
 
 // packagePageChangePack: a larger package for the rest of the running period.
 export const ChangePackagePanel = observer(function ChangePackagePanel() {

@@ -11,7 +11,7 @@ import { firstListedEndDate, readCurrentPackage } from './currentPackage';
 import { chooseDuration, setUpContinuation } from './packageOrders';
 import { panelHeaders } from './PanelHeader';
 import { PanelPrice } from './PanelPrice';
-import { ContinuePackageButton } from './PayButton';
+import { ContinuePackageButton } from './packagePayButtons';
 
 // packagePageContinuePack: the same package again from the day after the last one ends.
 export const ContinuePackagePanel = observer(function ContinuePackagePanel() {

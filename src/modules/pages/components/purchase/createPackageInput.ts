@@ -1,15 +1,10 @@
 import type { ProcedureInput } from '../../../../../contract';
-import { getExpoPushToken } from '@/session/push/getExpoPushToken';
 import { packageStore } from '@/stores';
 
 import { agreementForCity } from '../../agreement';
+import { pushTokenOrEmpty } from './pushTokenOrEmpty';
 
 export type CreatePackageInput = ProcedureInput<'package.createPackage'>;
-
-// A purchase goes out with an empty token whenever none can be had, whatever the reason.
-async function pushTokenOrEmpty(): Promise<string> {
-  return getExpoPushToken().catch(() => '');
-}
 
 // The order as it stands when it is sent: the push token first (it may take a while), then the
 // choice and the agreement generated from the customer and the choice at that moment.

@@ -4,9 +4,16 @@ import { BlackButton } from '@/components/BlackButton';
 import { useOpenPage } from '@/navigation';
 import { useBackend } from '@/session/backend';
 
-import { payForPackage, type PackageOrder } from './payForPackage';
+import type { PaySteps } from './sendPayOrder';
 
-function usePayButton(order: PackageOrder) {
+type PayButtonProps = {
+  // What the press does; it sets the button busy before its first wait.
+  send: (steps: PaySteps) => Promise<void>;
+};
+
+// "Zapłać" of the wizard and of the package page: busy while its order runs, and a second press
+// in that time does nothing.
+export function PayButton({ send }: PayButtonProps) {
   const client = useBackend();
   const openPage = useOpenPage();
   const [isBusy, setIsBusy] = useState(false);
@@ -16,19 +23,11 @@ function usePayButton(order: PackageOrder) {
     busy.current = value;
     setIsBusy(value);
   }, []);
+
   const pay = () => {
     if (busy.current) return;
-    void payForPackage(order, { client, openPayment: () => openPage('PrzelewyPage'), setBusy });
+    void send({ client, openPayment: () => openPage('PrzelewyPage'), setBusy });
   };
-  return { pay, isBusy };
-}
 
-export function UpdatePackageButton() {
-  const { pay, isBusy } = usePayButton('update');
-  return <BlackButton title="Zapłać" onClick={pay} isDisabled={isBusy} />;
-}
-
-export function ContinuePackageButton() {
-  const { pay, isBusy } = usePayButton('continue');
   return <BlackButton title="Zapłać" onClick={pay} isDisabled={isBusy} />;
 }

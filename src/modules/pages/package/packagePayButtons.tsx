@@ -1,0 +1,10 @@
+import { PayButton } from '../components/purchase';
+import { payForPackage } from './payForPackage';
+
+export function UpdatePackageButton() {
+  return <PayButton send={(steps) => payForPackage('update', steps)} />;
+}
+
+export function ContinuePackageButton() {
+  return <PayButton send={(steps) => payForPackage('continue', steps)} />;
+}
