@@ -34,3 +34,26 @@ export async function signedInFromStart(page: Page, customer: FaultCustomer): Pr
   await signIn(page, customer);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
+
+// An entry of the navigation menu, opened from any page that shows the menu button.
+export async function menuTo(page: Page, entry: string): Promise<void> {
+  await button(page, 'Menu').click();
+  await page.getByTestId('navigation-menu-panel').getByRole('button', { name: entry }).click();
+}
+
+// Both consents of a purchase ticked, whatever they showed before.
+export async function consentsGiven(page: Page): Promise<void> {
+  for (const name of ['Zgadzam się z umową najmu lokalu.', 'Zgadzam się z polityką prywatności']) {
+    const box = page.getByRole('checkbox', { name });
+    if (!(await box.isChecked())) await box.click();
+    await expect(box).toBeChecked();
+  }
+}
+
+// The gateway's transaction page in the payment route's web view.
+export const gatewayShown = (page: Page) =>
+  expect(
+    page.frameLocator('iframe[title="Strona płatności Przelewy24"]').getByRole('button', {
+      name: 'Zapłać',
+    }),
+  ).toBeVisible();
