@@ -38,6 +38,8 @@ export async function startStubBackend(handler: StubHandler) {
   const server = createHTTPServer({ router, basePath: '/api/trpc/' });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const reports = (): Record<string, unknown>[] =>
+    calls.filter((call) => call.path === 'other.errorLog').map((call) => call.input);
   return {
     url,
     calls,
@@ -48,6 +50,16 @@ export async function startStubBackend(handler: StubHandler) {
     },
     callsOf(path: ProcedurePath): StubCall[] {
       return calls.filter((call) => call.path === path);
+    },
+    // The inputs of the error reports received so far.
+    reports,
+    // A report goes out without being awaited: waits up to two seconds for `count` of them, on
+    // the real clock, so that fake timers do not stop the wait.
+    async reportsArrived(count: number): Promise<void> {
+      const deadline = process.hrtime.bigint() + 2_000_000_000n;
+      while (reports().length < count && process.hrtime.bigint() < deadline) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };

@@ -78,16 +78,8 @@ function script(operation: Operation, { first, renewal = 'ok' }: Script) {
   });
 }
 
-const reports = () => stub.callsOf('other.errorLog').map((call) => call.input);
 const openedFiles = () =>
   documentsFake.calls().flatMap((call) => (call.operation === 'openPdf' ? [call.file.name] : []));
-// The error report goes out without being awaited; the clock is fake, the wire is not.
-async function reportsArrived(count: number): Promise<void> {
-  const deadline = process.hrtime.bigint() + 2_000_000_000n;
-  while (reports().length < count && process.hrtime.bigint() < deadline) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 beforeAll(async () => {
   stub = await startStubBackend(() => null);
@@ -145,9 +137,9 @@ describe.each(operations)('%s', (_, operation) => {
   ])('%s: reported, overlay gone, nothing opened or shown', async (__, steps, method, body) => {
     script(operation, steps);
     await operation.request(stub.client(), { id: 12, access: 'access-1' });
-    await reportsArrived(1);
+    await stub.reportsArrived(1);
 
-    expect(reports()).toEqual([{ message: expect.any(String), method, body, userId: 3 }]);
+    expect(stub.reports()).toEqual([{ message: expect.any(String), method, body, userId: 3 }]);
     expect(pagesStore.loadingType).toBe('none');
     expect(documentsFake.calls()).toEqual([]);
     expect(alertsFake.all()).toEqual([]);

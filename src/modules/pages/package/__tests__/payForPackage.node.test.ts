@@ -57,14 +57,6 @@ async function pay(order: PackageOrder) {
   return events;
 }
 
-const reports = () => stub.callsOf('other.errorLog').map((call) => call.input);
-async function reportsArrived(count: number): Promise<void> {
-  const deadline = Date.now() + 2000;
-  while (reports().length < count && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
 beforeAll(async () => {
   stub = await startStubBackend(() => null);
 });
@@ -142,13 +134,13 @@ describe.each(orders)('%s', (order, procedure, failureName, callerName, field) =
   ])('%s: reported, button usable again, nothing shown', async (_, steps, method) => {
     script(procedure, steps);
     const events = await pay(order);
-    await reportsArrived(1);
+    await stub.reportsArrived(1);
 
     expect(events).toEqual(['busy', 'idle']);
     expect(pagesStore.loadingType).toBe('none');
     expect(alertsFake.all()).toEqual([]);
-    expect(reports()).toEqual([expect.objectContaining({ method, userId: 3 })]);
-    const body = String(reports()[0].body);
+    expect(stub.reports()).toEqual([expect.objectContaining({ method, userId: 3 })]);
+    const body = String(stub.reports()[0].body);
     expect(body).not.toMatch(/access|expoPushToken|refresh-1/);
     if (method === failureName) expect(JSON.parse(body)).toMatchObject(field);
   });

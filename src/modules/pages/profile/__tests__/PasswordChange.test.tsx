@@ -21,7 +21,6 @@ beforeEach(() => {
 
 const field = (name: string) => screen.getByLabelText(name);
 const changes = () => stub.callsOf('user.updatePassword').map((call) => call.input);
-const reports = () => stub.callsOf('other.errorLog').map((call) => call.input);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 const pageOverlay = () =>
   screen.queryByRole('progressbar', { name: 'Przechowywanie danych na serwerze...' });
@@ -144,7 +143,7 @@ describe('PasswordChange sending', () => {
     ]);
     expect(secureStorageFake.read('sdx-refresh')).toBe('refresh-2');
     expect(alertsFake.last()?.title).toBe('Sukces');
-    expect(reports()).toEqual([]);
+    expect(stub.reports()).toEqual([]);
   });
 
   it('on a failure keeps the typed values, removes the overlays and reports no password', async () => {
@@ -156,14 +155,14 @@ describe('PasswordChange sending', () => {
 
     submit();
 
-    await waitFor(() => expect(reports()).toHaveLength(1));
-    expect(reports()[0]).toMatchObject({
+    await waitFor(() => expect(stub.reports()).toHaveLength(1));
+    expect(stub.reports()[0]).toMatchObject({
       message: 'Baza niedostępna',
       method: 'updatePasswordMutation',
       body: '{}',
       userId: 7,
     });
-    expect(JSON.stringify(reports())).not.toMatch(/tajne-haslo|access-1/);
+    expect(JSON.stringify(stub.reports())).not.toMatch(/tajne-haslo|access-1/);
     await waitFor(() => expect(blockOverlay()).toBeNull());
     expect(pageOverlay()).toBeNull();
     expect(field('Hasło')).toHaveDisplayValue('tajne-haslo');
@@ -179,9 +178,11 @@ describe('PasswordChange sending', () => {
 
     submit();
 
-    await waitFor(() => expect(reports()).toHaveLength(1));
-    expect(reports()[0]).toMatchObject({ method: 'createNewTokensMutation in useUpdatePassword' });
-    expect(JSON.stringify(reports())).not.toMatch(/tajne-haslo|refresh-1/);
+    await waitFor(() => expect(stub.reports()).toHaveLength(1));
+    expect(stub.reports()[0]).toMatchObject({
+      method: 'createNewTokensMutation in useUpdatePassword',
+    });
+    expect(JSON.stringify(stub.reports())).not.toMatch(/tajne-haslo|refresh-1/);
     expect(changes()).toHaveLength(1);
     await waitFor(() => expect(blockOverlay()).toBeNull());
     expect(pagesStore.loadingType).toBe('none');

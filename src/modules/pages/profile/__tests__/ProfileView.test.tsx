@@ -33,7 +33,6 @@ beforeEach(() => {
 const field = (name: string) => screen.getByLabelText(name);
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
 const saves = () => stub.callsOf('user.updateUser');
-const reports = () => stub.callsOf('other.errorLog').map((call) => call.input);
 
 async function openProfile(record: Partial<UserRecord> = {}) {
   signIn(record);
@@ -420,7 +419,7 @@ describe('ProfileView saving', () => {
     expect(secureStorageFake.read('sdx-refresh')).toBe('refresh-2');
     expect(screen.getByText('Anna Kowalska')).toBeOnTheScreen();
     expect(userStore.accessToken).toBe('access-2');
-    expect(reports()).toEqual([]);
+    expect(stub.reports()).toEqual([]);
   });
 
   it('closes the editor on a failed renewal and reports it as the caller', async () => {
@@ -433,12 +432,12 @@ describe('ProfileView saving', () => {
 
     await pressSave();
 
-    await waitFor(() => expect(reports()).toHaveLength(1));
-    expect(reports()[0]).toMatchObject({
+    await waitFor(() => expect(stub.reports()).toHaveLength(1));
+    expect(stub.reports()[0]).toMatchObject({
       method: 'createNewTokensMutation in useUpdateUser',
       userId: 7,
     });
-    expect(JSON.stringify(reports())).not.toContain('refresh-1');
+    expect(JSON.stringify(stub.reports())).not.toContain('refresh-1');
     expect(saves()).toHaveLength(1);
     expect(pagesStore.loadingType).toBe('none');
   });
@@ -452,8 +451,8 @@ describe('ProfileView saving', () => {
 
     await pressSave();
 
-    await waitFor(() => expect(reports()).toHaveLength(1));
-    const report = reports()[0]!;
+    await waitFor(() => expect(stub.reports()).toHaveLength(1));
+    const report = stub.reports()[0]!;
     expect(report).toMatchObject({
       message: 'Baza niedostępna',
       method: 'updateUserMutation',

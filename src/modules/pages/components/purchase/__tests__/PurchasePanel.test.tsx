@@ -50,7 +50,6 @@ const privacyBox = () =>
   screen.getByRole('checkbox', { name: 'Zgadzam się z polityką prywatności' });
 const payButton = () => screen.getByRole('button', { name: /zapłać/i });
 const orders = () => stub.callsOf('package.createPackage');
-const reports = () => stub.callsOf('other.errorLog').map((call) => call.input);
 const route = () => navigationRef.getCurrentRoute()?.name;
 const textColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
@@ -232,7 +231,7 @@ describe('a refused token', () => {
     expect(notificationsFake.counts().tokenRequests).toBe(2);
     expect(userStore.accessToken).toBe('access-4');
     expect(pagesStore.przelewyToken).toBe('trn-5');
-    expect(reports()).toEqual([]);
+    expect(stub.reports()).toEqual([]);
   });
 
   test('a failed renewal: overlay gone, the button usable, one report, nothing shown', async () => {
@@ -245,9 +244,9 @@ describe('a refused token', () => {
     });
     const { user } = await renderPanel(stub);
     await user.press(payButton());
-    await settle(() => reports().length === 1);
+    await settle(() => stub.reports().length === 1);
 
-    expect(reports()).toEqual([
+    expect(stub.reports()).toEqual([
       {
         message: 'Sesja wygasła',
         method: 'createNewTokensMutation in BuyPackageButton',
@@ -271,9 +270,9 @@ test('any other failure: overlay gone, button usable, a report of the order with
   });
   const { user } = await renderPanel(stub);
   await user.press(payButton());
-  await settle(() => reports().length === 1);
+  await settle(() => stub.reports().length === 1);
 
-  const [report] = reports();
+  const [report] = stub.reports();
   expect(report).toMatchObject({
     message: 'Baza niedostępna',
     method: 'createPackageMutation',
