@@ -1,12 +1,4 @@
-import type {
-  CityKey,
-  DurationLabel,
-  MessageRecord,
-  PackageName,
-  PackageRecord,
-  RecordId,
-  UserRecord,
-} from '../../contract';
+import type * as Contract from '../../contract';
 
 // The records are the contract's, as its result schemas read them off the wire.
 export type {
@@ -17,22 +9,22 @@ export type {
   PackageRecord,
   RecordId,
   UserRecord,
-};
+} from '../../contract';
 
 // An instant as the back end sends it: milliseconds since the epoch or an ISO 8601 text.
-export type Instant = NonNullable<PackageRecord['startDate']>;
+export type Instant = NonNullable<Contract.PackageRecord['startDate']>;
 
 // Flags of the user data read as false once normalisation has turned false into ''.
 export type Flag = boolean | '';
 
 export type AccountingEntry =
-  (PackageRecord & { model: 'package' }) | (MessageRecord & { model: 'message' });
+  (Contract.PackageRecord & { model: 'package' }) | (Contract.MessageRecord & { model: 'message' });
 
 // Every field but isUpdated is null while nothing has been picked or confirmed.
 export interface PackageChoice {
-  duration: DurationLabel | null;
-  pakietName: PackageName | null;
-  city: CityKey | null;
+  duration: Contract.DurationLabel | null;
+  pakietName: Contract.PackageName | null;
+  city: Contract.CityKey | null;
   startDate: number | null;
   endDate: number | null;
   lengthCoeff: number | null;
