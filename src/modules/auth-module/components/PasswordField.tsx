@@ -1,7 +1,5 @@
-import { observer } from 'mobx-react-lite';
-
 import { authStore } from '../../../stores';
-import { AuthTextField } from './AuthTextField';
+import { AuthStoreField } from './AuthStoreField';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -14,16 +12,14 @@ export function changePassword(text: string): void {
   authStore.changeErrorField('repeat', '');
 }
 
-export const PasswordField = observer(function PasswordField() {
+export function PasswordField() {
   return (
-    <AuthTextField
-      value={authStore.data.password}
-      error={authStore.errors.password}
-      placeholder="Hasło"
-      fieldName="Hasło"
+    <AuthStoreField
+      field="password"
+      label="Hasło"
       onChange={changePassword}
       isMasked
       autoComplete="current-password"
     />
   );
-});
+}
