@@ -87,7 +87,10 @@ test('a wrong password shows its text in the e-mail caption and sends no report'
 }) => {
   const username = await freshCustomer();
   await openLoginFromHome(page);
-  const reportsBefore = (await errorReports(page)).length;
+  // Other spec files run beside this one and report failures of their own: only the login's count.
+  const loginReports = async () =>
+    (await errorReports(page)).filter((report) => report.method === 'loginMutation').length;
+  const reportsBefore = await loginReports();
 
   await typeLogin(page, username, `${CUSTOMER_PASSWORD}-zle`);
   await loginButton(page).click();
@@ -101,7 +104,7 @@ test('a wrong password shows its text in the e-mail caption and sends no report'
   await screenshot(page, 'login-wrong-password');
   expect(await seriousViolations(page)).toEqual([]);
   expect(await page.getByRole('dialog').count()).toBe(0);
-  expect((await errorReports(page)).length).toBe(reportsBefore);
+  expect(await loginReports()).toBe(reportsBefore);
 
   // The right password, typed over the wrong one, signs in.
   await passwordField(page).fill(CUSTOMER_PASSWORD);
