@@ -15,6 +15,19 @@ export function refuse(code: TRPCError['code'], message: string = code): never {
   throw new TRPCError({ code, message });
 }
 
+// A handler for the operations that carry a token: error reports answered with nothing, the
+// renewal with a fresh pair (or refused), every other call through `answer`.
+export function withRenewal(renewal: 'ok' | 'refused', answer: StubHandler): StubHandler {
+  return (call, calls) => {
+    if (call.path === 'other.errorLog') return null;
+    if (call.path === 'user.createNewTokens') {
+      if (renewal === 'refused') refuse('UNAUTHORIZED');
+      return { access: 'access-2', refresh: 'refresh-2' };
+    }
+    return answer(call, calls);
+  };
+}
+
 // A back end whose every procedure answers through one handler the test controls; the wire
 // (batching, errors, codes) is the real one.
 export async function startStubBackend(handler: StubHandler) {

@@ -1,4 +1,9 @@
-import { refuse, startStubBackend, type StubCall } from '../../../../../test/backend/stubBackend';
+import {
+  refuse,
+  startStubBackend,
+  withRenewal,
+  type StubCall,
+} from '../../../../../test/backend/stubBackend';
 import { alertsFake, documentsFake, secureStorageFake } from '../../../../../test/fakes';
 import type { ProcedurePath } from '../../../../../contract';
 import { pagesStore, userStore } from '@/stores';
@@ -64,18 +69,15 @@ type Script = { first: 'answer' | 'refuseToken' | 'fail'; renewal?: 'ok' | 'refu
 
 function script(operation: Operation, { first, renewal = 'ok' }: Script) {
   let attempts = 0;
-  stub.setHandler((call: StubCall) => {
-    if (call.path === 'other.errorLog') return null;
-    if (call.path === 'user.createNewTokens') {
-      if (renewal === 'refused') refuse('UNAUTHORIZED');
-      return { access: 'access-2', refresh: 'refresh-2' };
-    }
-    if (call.path !== operation.procedure) throw new Error(`unexpected ${call.path}`);
-    attempts += 1;
-    if (attempts === 1 && first === 'refuseToken') refuse('FORBIDDEN', 'UNAUTHORIZED');
-    if (attempts === 1 && first === 'fail') refuse('NOT_FOUND', 'Nie ma takiego dokumentu');
-    return { access: `${call.input.access}-fresh`, ...operation.answer(call.input.id) };
-  });
+  stub.setHandler(
+    withRenewal(renewal, (call: StubCall) => {
+      if (call.path !== operation.procedure) throw new Error(`unexpected ${call.path}`);
+      attempts += 1;
+      if (attempts === 1 && first === 'refuseToken') refuse('FORBIDDEN', 'UNAUTHORIZED');
+      if (attempts === 1 && first === 'fail') refuse('NOT_FOUND', 'Nie ma takiego dokumentu');
+      return { access: `${call.input.access}-fresh`, ...operation.answer(call.input.id) };
+    }),
+  );
 }
 
 const openedFiles = () =>

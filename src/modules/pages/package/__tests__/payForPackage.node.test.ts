@@ -1,4 +1,9 @@
-import { refuse, startStubBackend, type StubCall } from '../../../../../test/backend/stubBackend';
+import {
+  refuse,
+  startStubBackend,
+  withRenewal,
+  type StubCall,
+} from '../../../../../test/backend/stubBackend';
 import { alertsFake, FAKE_PUSH_TOKEN, secureStorageFake } from '../../../../../test/fakes';
 import type { ProcedurePath } from '../../../../../contract';
 import { packageStore, pagesStore, payModuleStore, userStore } from '@/stores';
@@ -29,22 +34,19 @@ type Script = { first: 'answer' | 'expired' | 'messageOnly' | 'fail'; renewal?: 
 
 function script(procedure: ProcedurePath, { first, renewal = 'ok' }: Script) {
   let attempts = 0;
-  stub.setHandler((call: StubCall) => {
-    if (call.path === 'other.errorLog') return null;
-    if (call.path === 'user.createNewTokens') {
-      if (renewal === 'refused') refuse('UNAUTHORIZED');
-      return { access: 'access-2', refresh: 'refresh-2' };
-    }
-    if (call.path !== procedure) throw new Error(`unexpected ${call.path}`);
-    attempts += 1;
-    if (attempts === 1) {
-      // These buttons know a refused token by its code, not by its message.
-      if (first === 'expired') refuse('UNAUTHORIZED', 'Token wygasł');
-      if (first === 'messageOnly') refuse('FORBIDDEN', 'UNAUTHORIZED');
-      if (first === 'fail') refuse('INTERNAL_SERVER_ERROR', 'Baza danych niedostępna');
-    }
-    return { access: `${call.input.access}-fresh`, przelewyToken: `trn-${attempts}` };
-  });
+  stub.setHandler(
+    withRenewal(renewal, (call: StubCall) => {
+      if (call.path !== procedure) throw new Error(`unexpected ${call.path}`);
+      attempts += 1;
+      if (attempts === 1) {
+        // These buttons know a refused token by its code, not by its message.
+        if (first === 'expired') refuse('UNAUTHORIZED', 'Token wygasł');
+        if (first === 'messageOnly') refuse('FORBIDDEN', 'UNAUTHORIZED');
+        if (first === 'fail') refuse('INTERNAL_SERVER_ERROR', 'Baza danych niedostępna');
+      }
+      return { access: `${call.input.access}-fresh`, przelewyToken: `trn-${attempts}` };
+    }),
+  );
 }
 
 async function pay(order: PackageOrder) {
