@@ -5,6 +5,11 @@ import type { Page } from '@playwright/test';
 const FAULTED_REQUEST =
   /^Failed to load resource: (the server responded with a status of (401|500|502) |net::ERR_)/;
 
+// A printed document's frame runs no script at all, so the browser refuses the test tool's own
+// probe there too (the print recorder's, offered to every frame).
+const SANDBOXED_PRINT_FRAME =
+  /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
+
 export type ConsoleWatch = {
   // Every line the page wrote, of any kind, for the secrets check.
   lines: string[];
@@ -16,7 +21,9 @@ export function watchPage(page: Page): ConsoleWatch {
   page.on('console', (message) => {
     const text = message.text();
     watch.lines.push(text);
-    if (message.type() === 'error' && !FAULTED_REQUEST.test(text)) watch.errors.push(text);
+    if (message.type() !== 'error') return;
+    if (FAULTED_REQUEST.test(text) || SANDBOXED_PRINT_FRAME.test(text)) return;
+    watch.errors.push(text);
   });
   // Uncaught errors and unhandled rejections alike.
   page.on('pageerror', (error) => {

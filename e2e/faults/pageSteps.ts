@@ -57,3 +57,24 @@ export const gatewayShown = (page: Page) =>
       name: 'Zapłać',
     }),
   ).toBeVisible();
+
+type PrintWindow = Window & { __printed?: string[] };
+
+// The browser build prints an HTML document through a frame of its own; each such frame is
+// counted as it is added.
+export async function countPrints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as PrintWindow;
+    w.__printed = [];
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof HTMLIFrameElement && node.srcdoc) w.__printed?.push(node.srcdoc);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const printed = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as PrintWindow).__printed ?? []);

@@ -57,21 +57,31 @@ const FAILURE_MESSAGES: Partial<Record<FaultKind, string | RegExp>> = {
 
 // Time for a late alert or report to show up where none is expected.
 const SETTLE_MS = 500;
-// The overlay may outlast the client's bound by this much (the report, the redraw).
-const OVERLAY_SLACK_MS = 1_500;
+// What ends an operation (the overlay going, its report, its alert) may come this much after
+// the client's bound (the report's own trip, a redraw).
+const BOUND_SLACK_MS = 1_500;
 
 const overlay = (page: Page) => page.getByRole('progressbar');
 const dialog = (page: Page) => page.getByRole('dialog');
 
-async function overlayGoneInTime(page: Page, started: number): Promise<void> {
-  await expect(overlay(page)).toHaveCount(0, { timeout: clientBound() + OVERLAY_SLACK_MS * 2 });
-  expect(Date.now() - started, 'the overlay outlived the bound').toBeLessThanOrEqual(
-    clientBound() + OVERLAY_SLACK_MS,
+function withinBound(started: number, what: string): void {
+  expect(Date.now() - started, `${what} only after the bound`).toBeLessThanOrEqual(
+    clientBound() + BOUND_SLACK_MS,
   );
 }
 
-async function reportsSettled(proxy: FaultProxy, methods: string[]): Promise<SentReport[]> {
+async function overlayGoneInTime(page: Page, started: number): Promise<void> {
+  await expect(overlay(page)).toHaveCount(0, { timeout: clientBound() + BOUND_SLACK_MS * 2 });
+  withinBound(started, 'the overlay went');
+}
+
+async function reportsSettled(
+  proxy: FaultProxy,
+  methods: string[],
+  started: number,
+): Promise<SentReport[]> {
   await expect.poll(() => proxy.reports().map((report) => report.method)).toEqual(methods);
+  if (methods.length) withinBound(started, 'the report went out');
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   expect(proxy.reports().map((report) => report.method)).toEqual(methods);
   return proxy.reports();
@@ -142,21 +152,27 @@ export async function runFaultCase(
 
   const started = Date.now();
   await operation.act(page);
+  // The overlay is judged once the call is out (a start-up's begins only after the page loads).
+  await expect
+    .poll(() => proxy.calls(operation.procedure), { message: `no call of ${operation.procedure}` })
+    .toBeGreaterThan(0);
   await overlayGoneInTime(page, started);
 
   if (!expected.fails) {
     await operation.succeeded(page);
     await expect(dialog(page)).toHaveCount(0);
-    noSecrets(proxy, watch, await reportsSettled(proxy, []));
+    noSecrets(proxy, watch, await reportsSettled(proxy, [], started));
     proxy.clear();
     await operation.ready(page);
   } else {
     const methods = expected.report ? [expected.report.method] : [];
+    await operation.failedState?.(page, fault);
+    withinBound(started, 'the failure showed');
     // A report comes after the overlay went; so may an alert.
     if (expected.alert?.text !== 'failure message' && expected.alert) {
       await checkAlert(page, expected.alert);
     }
-    const reports = await reportsSettled(proxy, methods);
+    const reports = await reportsSettled(proxy, methods, started);
     if (expected.report) checkReport(reports[0], expected.report, fault);
     if (expected.alert?.text === 'failure message')
       await checkAlert(page, expected.alert, reports[0]);
@@ -164,7 +180,6 @@ export async function runFaultCase(
     expect(proxy.calls(operation.procedure), `calls of ${operation.procedure}`).toBe(
       expected.calls,
     );
-    await operation.failedState?.(page, fault);
     if (fault === 'html502') await screenshot(page, `faults-${operation.name}-failed`);
     await reportsStored(page, reports);
     noSecrets(proxy, watch, reports);
