@@ -9,6 +9,7 @@ import { BackendProvider, createBackendClient, type BackendClient } from '../ses
 import { installInitialPresentation } from '../session/push/initialPresentation';
 import { registerForPushNotificationsAsync } from '../session/push/registerForPushNotificationsAsync';
 import { Pages } from './Pages';
+import { startMetrics } from './startMetrics';
 import { colors } from '../theme';
 
 // Before any screen exists, so a notification arriving during start-up is presented sensibly.
@@ -31,7 +32,7 @@ export function AppRootView({ backendClient }: AppRootProps) {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
         <BackendProvider client={client}>
           <Pages />
