@@ -13,7 +13,7 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testMatch: [
-        '<rootDir>/{server,contract,scripts,src}/**/__tests__/**/*.node.test.ts?(x)',
+        '<rootDir>/{server,contract,scripts,src,test}/**/__tests__/**/*.node.test.ts?(x)',
         '<rootDir>/{server,contract}/**/__tests__/**/*.test.ts',
       ],
       transformIgnorePatterns,
