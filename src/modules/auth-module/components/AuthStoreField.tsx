@@ -16,12 +16,15 @@ type AuthStoreFieldProps = Omit<
   field: AuthStoreTextField;
   // The placeholder of the empty field and the caption over a filled one.
   label: string;
+  // Where the empty field shows something else than its caption.
+  placeholder?: string;
 };
 
 // A sign-in text field bound to its value and its error in the store.
 export const AuthStoreField = observer(function AuthStoreField({
   field,
   label,
+  placeholder = label,
   ...rest
 }: AuthStoreFieldProps) {
   return (
@@ -29,7 +32,7 @@ export const AuthStoreField = observer(function AuthStoreField({
       {...rest}
       value={authStore.data[field]}
       error={authStore.errors[field]}
-      placeholder={label}
+      placeholder={placeholder}
       fieldName={label}
     />
   );

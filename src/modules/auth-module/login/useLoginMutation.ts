@@ -1,21 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useSignInMutation, type SignInMutation } from '../request/useSignInMutation';
+import { loginRequest, type LoginOptions } from './sendLogin';
 
-import { useBackend } from '../../../session/backend';
-import { sendLogin, type LoginInput, type LoginOptions } from './sendLogin';
-
-export type LoginMutation = { mutate: (input: LoginInput) => Promise<void> };
+export type LoginMutation = SignInMutation<'user.login'>;
 
 export function useLoginMutation(options: LoginOptions = {}): { loginMutation: LoginMutation } {
-  const client = useBackend();
-  // The latest callbacks, so that a login under way runs what the window holds when it ends.
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
-
-  const mutate = useCallback(
-    (input: LoginInput) => sendLogin(client, input, latest.current),
-    [client],
-  );
-  return { loginMutation: { mutate } };
+  return { loginMutation: useSignInMutation(loginRequest, options) };
 }

@@ -1,40 +1,29 @@
 import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { showAlert } from '@/platform/alerts';
-import { getExpoPushToken } from '@/session/push/getExpoPushToken';
-import { authStore } from '@/stores';
+import { authStore, type AuthData } from '@/stores';
 
+import type { FieldFailure } from '../login/loginRules';
+import { submitSignInForm } from '../request/submitSignInForm';
 import { recoveryTexts } from './recoveryTexts';
 import type { AccessInfoEmailMutation } from './useSendAppAccessInfoEmailMutation';
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+function firstRecoveryFailure(data: Pick<AuthData, 'email'>): FieldFailure | null {
+  return data.email.includes('@') ? null : { field: 'email', text: recoveryTexts.invalidEmail };
 }
 
 // "Wysłać": the address, then the push token (the e-mailed link signs in on this device by a
-// notification to it), then the request.
-export async function submitRecovery(
+// notification to it), then the request. userStore is not touched.
+export function submitRecovery(
   mutation: AccessInfoEmailMutation,
   emailField: RefObject<TextInput | null>,
 ): Promise<void> {
-  if (authStore.loading !== 'none') return;
-  const { email } = authStore.data;
-  if (!email.includes('@')) {
-    authStore.changeErrorField('email', recoveryTexts.invalidEmail);
-    emailField.current?.focus();
-    return;
-  }
-  authStore.changeLoadingType('emailSending');
-
-  let expoPushToken: string;
-  try {
-    expoPushToken = await getExpoPushToken();
-  } catch (error) {
-    // Nothing was sent, so there is nothing to report.
-    authStore.changeLoadingType('none');
-    showAlert(failureText(error), { title: recoveryTexts.failedTitle });
-    return;
-  }
-  await mutation.mutate({ email, expoPushToken });
+  return submitSignInForm({
+    firstFailure: firstRecoveryFailure,
+    onRefused: () => emailField.current?.focus(),
+    overlay: 'emailSending',
+    // Only the failure's own text: nothing was sent, so there is nothing to report either.
+    pushToken: { failedAlert: (text) => ({ text, title: recoveryTexts.failedTitle }) },
+    send: (expoPushToken) => mutation.mutate({ email: authStore.data.email, expoPushToken }),
+  });
 }

@@ -1,18 +1,10 @@
-import { useCallback } from 'react';
+import { useSignInMutation, type SignInMutation } from '../request/useSignInMutation';
+import { accessInfoEmailRequest } from './sendAccessInfoEmail';
 
-import { useBackend } from '@/session/backend';
-
-import { sendAccessInfoEmail, type AccessInfoEmailInput } from './sendAccessInfoEmail';
-
-export type AccessInfoEmailMutation = { mutate: (input: AccessInfoEmailInput) => Promise<void> };
+export type AccessInfoEmailMutation = SignInMutation<'user.sendAppAccessInfoEmail'>;
 
 export function useSendAppAccessInfoEmailMutation(): {
   sendAppAccessInfoEmailMutation: AccessInfoEmailMutation;
 } {
-  const client = useBackend();
-  const mutate = useCallback(
-    (input: AccessInfoEmailInput) => sendAccessInfoEmail(client, input),
-    [client],
-  );
-  return { sendAppAccessInfoEmailMutation: { mutate } };
+  return { sendAppAccessInfoEmailMutation: useSignInMutation(accessInfoEmailRequest) };
 }

@@ -1,22 +1,18 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { authStore } from '@/stores';
-
-import { AuthTextField } from '../components/AuthTextField';
+import { AuthStoreField } from '../components/AuthStoreField';
 import { changeSignupField, prefillPhone, signupTwoFields } from './signupTwoFields';
 
 const { label } = signupTwoFields.phone;
 
 // The placeholder names the field only until the customer first gets there.
-export const PhoneField = observer(function PhoneField() {
+export function PhoneField() {
   const [wasFocused, setWasFocused] = useState(false);
   return (
-    <AuthTextField
-      value={authStore.data.phone}
-      error={authStore.errors.phone}
+    <AuthStoreField
+      field="phone"
+      label={label}
       placeholder={wasFocused ? '' : label}
-      fieldName={label}
       onChange={(text) => changeSignupField('phone', text)}
       onFocus={() => {
         setWasFocused(true);
@@ -26,4 +22,4 @@ export const PhoneField = observer(function PhoneField() {
       autoComplete="tel"
     />
   );
-});
+}

@@ -1,8 +1,6 @@
-import { observer } from 'mobx-react-lite';
-
 import { authStore } from '@/stores';
 
-import { AuthTextField } from '../components/AuthTextField';
+import { AuthStoreField } from '../components/AuthStoreField';
 import { MIN_PASSWORD_LENGTH } from '../components/PasswordField';
 
 export function changeRepeat(text: string): void {
@@ -13,16 +11,14 @@ export function changeRepeat(text: string): void {
   }
 }
 
-export const RepeatPasswordField = observer(function RepeatPasswordField() {
+export function RepeatPasswordField() {
   return (
-    <AuthTextField
-      value={authStore.data.repeat}
-      error={authStore.errors.repeat}
-      placeholder="Powtórz hasło"
-      fieldName="Powtórz hasło"
+    <AuthStoreField
+      field="repeat"
+      label="Powtórz hasło"
       onChange={changeRepeat}
       isMasked
       autoComplete="new-password"
     />
   );
-});
+}

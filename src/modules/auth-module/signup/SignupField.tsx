@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { authStore } from '@/stores';
 
-import { AuthTextField } from '../components/AuthTextField';
+import { AuthStoreField } from '../components/AuthStoreField';
 import { changeSignupField, signupTwoFields, type SignupTextField } from './signupTwoFields';
 
 // One text field of step two, drawn only while its row says so.
@@ -10,11 +10,9 @@ export const SignupField = observer(function SignupField({ field }: { field: Sig
   const row = signupTwoFields[field];
   if (!row.isShown(authStore.data)) return null;
   return (
-    <AuthTextField
-      value={authStore.data[field]}
-      error={authStore.errors[field]}
-      placeholder={row.label}
-      fieldName={row.label}
+    <AuthStoreField
+      field={field}
+      label={row.label}
       onChange={(text) => changeSignupField(field, text)}
     />
   );

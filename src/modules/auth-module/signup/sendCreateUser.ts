@@ -1,24 +1,18 @@
-import type { ProcedureOutput } from '../../../../contract';
 import { navigationRef, openInPlaceOfSignInFrame } from '@/navigation';
 import { showAlert } from '@/platform/alerts';
-import { callProcedure, toBackendFailure, type BackendClient } from '@/session/backend';
-import { setUserToSecureStore, writeRefreshTokenInBackground } from '@/session/cachedUser';
-import { sendErrorReport } from '@/session/errorLog';
-import { nextSignIn } from '@/session/signIn';
-import { markUserLoaded } from '@/session/startup';
-import { authStore, userStore } from '@/stores';
+import type { BackendClient } from '@/session/backend';
 
+import {
+  sendSignInRequest,
+  type SignInOptions,
+  type SignInRequest,
+} from '../request/sendSignInRequest';
+import { keepSession, signInAs } from '../request/signInAs';
 import type { CreateUserInput } from './createUserInput';
 import { signupTexts } from './signupTexts';
 
-type SignedUp = ProcedureOutput<'user.createUser'>;
-
-export type CreateUserOptions = {
-  // The last step of a successful registration.
-  customOnSuccess?: () => void;
-  // The last step of any failed registration.
-  customOnError?: () => void;
-};
+// `customOnError` runs on any failure of the registration.
+export type CreateUserOptions = SignInOptions;
 
 // A customer who went back to the wizard while the account was being made is told that the
 // purchase can go on; the choice stays held, and Home is where the road continues.
@@ -28,58 +22,27 @@ function thankOnTheWizard(): void {
   }
 }
 
-function acceptNewCustomer(signedUp: SignedUp, options: CreateUserOptions): void {
-  // Whatever an earlier sign-in still has under way must not overwrite this customer.
-  nextSignIn();
-  userStore.setUser(signedUp.user);
-  userStore.changeErrorField('email', '');
-  markUserLoaded({ failed: false });
-  userStore.setAccessToken(signedUp.access);
-
-  authStore.resetData();
-  authStore.changeLoadingType('none');
-
-  thankOnTheWizard();
-  writeRefreshTokenInBackground(signedUp.refresh);
-  setUserToSecureStore();
-  openInPlaceOfSignInFrame('Home');
-  options.customOnSuccess?.();
-}
-
-function failRegistration(
-  client: BackendClient,
-  message: string,
-  input: CreateUserInput,
-  options: CreateUserOptions,
-): void {
-  showAlert(signupTexts.createFailed, { title: signupTexts.alertTitle });
-  markUserLoaded({ failed: true });
-  authStore.changeLoadingType('none');
-  sendErrorReport(client, {
-    message,
+export const createUserRequest: SignInRequest<'user.createUser'> = {
+  procedure: 'user.createUser',
+  accept(signedUp) {
+    signInAs(signedUp);
+    thankOnTheWizard();
+    keepSession(signedUp);
+    openInPlaceOfSignInFrame('Home');
+  },
+  failure: {
+    alert: () => ({ text: signupTexts.createFailed, title: signupTexts.alertTitle }),
     method: 'createUserMutation',
-    // The report shows that a password was sent, as stars; the push token is left out.
-    input,
-    mask: { maskPassword: true },
-    withoutUserId: true,
-  });
-  options.customOnError?.();
-}
+    // The report shows that a password was sent, as stars.
+    maskPassword: true,
+    runsCustomOnError: true,
+  },
+};
 
-// `user.createUser` and what follows it. Never rejects: every outcome removes the overlay.
-export async function sendCreateUser(
+export function sendCreateUser(
   client: BackendClient,
   input: CreateUserInput,
   options: CreateUserOptions = {},
 ): Promise<void> {
-  const result = await callProcedure(client, 'user.createUser', input);
-  if (!result.ok) {
-    failRegistration(client, result.error.message, input, options);
-    return;
-  }
-  try {
-    acceptNewCustomer(result.data, options);
-  } catch (error) {
-    failRegistration(client, toBackendFailure(error).message, input, options);
-  }
+  return sendSignInRequest(client, createUserRequest, input, options);
 }

@@ -1,24 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useSignInMutation, type SignInMutation } from '../request/useSignInMutation';
+import { checkUserRequest, type CheckUserOptions } from './sendCheckUser';
 
-import { useBackend } from '@/session/backend';
-
-import { sendCheckUser, type CheckUserInput, type CheckUserOptions } from './sendCheckUser';
-
-export type CheckUserMutation = { mutate: (input: CheckUserInput) => Promise<void> };
+export type CheckUserMutation = SignInMutation<'user.checkUser'>;
 
 export function useCheckUserMutation(options: CheckUserOptions = {}): {
   checkUserMutation: CheckUserMutation;
 } {
-  const client = useBackend();
-  // The latest callbacks, so that a check under way runs what the window holds when it ends.
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
-
-  const mutate = useCallback(
-    (input: CheckUserInput) => sendCheckUser(client, input, latest.current),
-    [client],
-  );
-  return { checkUserMutation: { mutate } };
+  return { checkUserMutation: useSignInMutation(checkUserRequest, options) };
 }

@@ -1,25 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useSignInMutation, type SignInMutation } from '../request/useSignInMutation';
+import { createUserRequest, type CreateUserOptions } from './sendCreateUser';
 
-import { useBackend } from '@/session/backend';
-
-import type { CreateUserInput } from './createUserInput';
-import { sendCreateUser, type CreateUserOptions } from './sendCreateUser';
-
-export type CreateUserMutation = { mutate: (input: CreateUserInput) => Promise<void> };
+export type CreateUserMutation = SignInMutation<'user.createUser'>;
 
 export function useCreateUserMutation(options: CreateUserOptions = {}): {
   createUserMutation: CreateUserMutation;
 } {
-  const client = useBackend();
-  // The latest callbacks, so that a registration under way runs what the window holds at its end.
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
-
-  const mutate = useCallback(
-    (input: CreateUserInput) => sendCreateUser(client, input, latest.current),
-    [client],
-  );
-  return { createUserMutation: { mutate } };
+  return { createUserMutation: useSignInMutation(createUserRequest, options) };
 }
