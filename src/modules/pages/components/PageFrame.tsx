@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BackArrow } from '@/components/BackArrow';
+import { Loading } from '@/components/Loading';
+import { NavigationMenu } from '@/components/NavigationMenu';
+import { colors } from '@/theme';
+
+// A list page: its content in one scroll view, with the menu, the back arrow and the page overlay
+// over it.
+export function PageFrame({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.screen}>
+      {/* A tap on a button while a field holds the keyboard still reaches the button. */}
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <BackArrow />
+      <NavigationMenu />
+      <Loading />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingTop: 96,
+    paddingBottom: 40,
+    paddingHorizontal: 16,
+  },
+});
