@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { animateNextDisclosure } from './disclosureAnimation';
-import { bodyProps } from './hiddenBody';
+import { DisclosureBlock } from './DisclosureBlock';
 
 type CollapsibleProps = {
   /** Header content while expanded. */
@@ -42,25 +42,16 @@ export function Collapsible({
     callback.current?.(isCollapsed);
   }, [isCollapsed]);
 
-  const toggle = () => {
-    animateNextDisclosure();
-    setIsCollapsed((collapsed) => !collapsed);
-  };
-
   return (
-    <View>
-      <Pressable
-        onPress={toggle}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: !isCollapsed }}
-        // The browser build reads only the aria prop.
-        aria-expanded={!isCollapsed}
-        style={followContainerAlignment ? undefined : styles.hugStart}
-      >
-        {isCollapsed ? titleCollapsed : title}
-      </Pressable>
-      <View {...bodyProps(!isCollapsed)}>{children}</View>
-    </View>
+    <DisclosureBlock
+      isCollapsed={isCollapsed}
+      onToggle={() => setIsCollapsed((collapsed) => !collapsed)}
+      title={title}
+      titleCollapsed={titleCollapsed}
+      headerStyle={followContainerAlignment ? undefined : styles.hugStart}
+    >
+      {children}
+    </DisclosureBlock>
   );
 }
 

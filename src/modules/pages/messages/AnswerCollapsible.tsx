@@ -1,8 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
 
 import { animateNextDisclosure } from '@/offer/disclosureAnimation';
-import { bodyProps } from '@/offer/hiddenBody';
+import { DisclosureBlock } from '@/offer/DisclosureBlock';
 
 type AnswerCollapsibleProps = {
   /** Header while open. */
@@ -37,22 +36,14 @@ export function AnswerCollapsible({
     if (messageAnswer) animateNextDisclosure();
   }, [messageAnswer]);
 
-  const toggle = () => {
-    animateNextDisclosure();
-    setIsCollapsed((collapsed) => !collapsed);
-  };
-
   return (
-    <View>
-      <Pressable
-        onPress={toggle}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: !isCollapsed }}
-        aria-expanded={!isCollapsed}
-      >
-        {isCollapsed ? titleCollapsed : title}
-      </Pressable>
-      <View {...bodyProps(!isCollapsed)}>{children}</View>
-    </View>
+    <DisclosureBlock
+      isCollapsed={isCollapsed}
+      onToggle={() => setIsCollapsed((collapsed) => !collapsed)}
+      title={title}
+      titleCollapsed={titleCollapsed}
+    >
+      {children}
+    </DisclosureBlock>
   );
 }
