@@ -14,23 +14,11 @@ export type MessageRow = {
   updated_at: number;
 };
 
-// Kinds of incoming correspondence that the customer answers; "warning" and anything else only
-// inform.
-export const answerableTypes = [
-  'select-type',
-  'urzad',
-  'zus',
-  'sad',
-  'policja',
-  'inny-urzad',
-  'prawna',
-  'list',
-  'paczka',
-] as const;
-
-export function isAnswerable(type: string): boolean {
-  return (answerableTypes as readonly string[]).includes(type);
-}
+// The table is shared with the client.
+export {
+  isAnswerableType as isAnswerable,
+  messageTypes as answerableTypes,
+} from '../../contract/messageTypes';
 
 export function createMessages(db: Db, now: () => number) {
   const ofCustomer = db.prepare<[number], MessageRow>(
