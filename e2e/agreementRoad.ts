@@ -1,7 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 
-import { seriousViolations as appPageViolations } from './axe';
-
 // Steps of the lease road that several browser tests share.
 
 export async function chooseLease(
@@ -24,6 +22,3 @@ export async function giveConsents(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: 'Zgadzam się z umową najmu lokalu.' }).click();
   await page.getByRole('checkbox', { name: 'Zgadzam się z polityką prywatności' }).click();
 }
-
-// The app's page alone, for the tests that still take axe from here.
-export const seriousViolations = (page: Page) => appPageViolations(page, { skipFrames: true });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seriousViolations } from './agreementRoad';
+import { seriousViolations } from './axe';
 import { devPost, freshCustomer, screenshot, signedInOnHome, watchConsole } from './support';
 
 // The app asks for the notification permission at start; granted, it shows no alert of its own.
@@ -38,7 +38,7 @@ test('a parcel notice answered with option 1 shows the recorded answer', async (
   await expect(page.getByRole('radio', { name: OPTION_1 })).toBeChecked();
   await expect(page.getByRole('textbox', { name: 'E-mail do przesłania' })).toHaveValue(username);
   await screenshot(page, 'messages-notice-form');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, { skipFrames: true })).toEqual([]);
 
   await page.getByRole('button', { name: 'Wyślij' }).click();
 
@@ -49,7 +49,7 @@ test('a parcel notice answered with option 1 shows the recorded answer', async (
   await expect(page.getByText(`Twoja odpowiedź:`)).toBeVisible();
   await expect(page.getByText(`${OPTION_1} E-mail: ${username}`)).toBeVisible();
   await screenshot(page, 'messages-notice-answered');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, { skipFrames: true })).toEqual([]);
   expect(errors).toEqual([]);
 });
 
@@ -99,7 +99,7 @@ test('a forwarding is paid on the gateway and its invoice opens from the account
     'false',
   );
   await screenshot(page, 'accounting-forwarding-paid');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, { skipFrames: true })).toEqual([]);
 
   const opened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Faktura' }).click();

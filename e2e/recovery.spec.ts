@@ -1,17 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { seriousViolations } from './axe';
 import { freshCustomer, pagePushToken, screenshot, streamConnected, watchConsole } from './support';
 
 // Granted, the push permission brings no alert of its own before the request goes out.
 test.use({ permissions: ['notifications'] });
-
-async function seriousViolations(page: Page): Promise<{ id: string; targets: string[] }[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
-    .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }));
-}
 
 type Mail = { recipient: string; subject: string; link: string | null };
 

@@ -1,18 +1,11 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
+import { seriousViolations } from './axe';
 import { api, DEMO, screenshot, watchConsole } from './support';
 
 // Granted, the push permission brings no alert of its own before the account is made.
 test.use({ permissions: ['notifications'] });
-
-async function seriousViolations(page: Page): Promise<{ id: string; targets: string[] }[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
-    .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }));
-}
 
 async function openStepOne(page: Page): Promise<void> {
   await page.goto('/');
