@@ -1,13 +1,9 @@
-import { Text, View } from 'react-native';
-
 import { BlueButton } from '@/components/BlueButton';
 import { useGenerateMessageInvoicePdf } from '@/modules/pages/documents';
-import { Collapsible } from '@/offer';
 import { userStore, type MessageRecord } from '@/stores';
 
+import { AccountingEntry } from './AccountingEntry';
 import { warsawDate } from './accountingDates';
-import { EntryHeader } from './EntryHeader';
-import { entryStyles } from './entryLook';
 
 type ForwardingEntryProps = { notice: MessageRecord; initIsCollapsed: boolean };
 
@@ -15,25 +11,17 @@ type ForwardingEntryProps = { notice: MessageRecord; initIsCollapsed: boolean };
 export function ForwardingEntry({ notice, initIsCollapsed }: ForwardingEntryProps) {
   const generateInvoice = useGenerateMessageInvoicePdf();
   const paidOn = warsawDate(notice.createdAt);
-  const header = <EntryHeader title="Wysyłanie korespondencji" dates={paidOn} />;
-
   return (
-    <View style={entryStyles.entry}>
-      <Collapsible
-        title={header}
-        titleCollapsed={header}
-        initIsCollapsed={initIsCollapsed}
-        followContainerAlignment
-      >
-        <View style={entryStyles.body}>
-          <Text style={entryStyles.line}>{`Data płatności:  ${paidOn}`}</Text>
-          <Text style={entryStyles.line}>{`Zapłacone:  ${notice.fullPrice ?? ''} zł`}</Text>
-          <BlueButton
-            title="Faktura"
-            onClick={() => generateInvoice({ id: notice.id, access: userStore.accessToken })}
-          />
-        </View>
-      </Collapsible>
-    </View>
+    <AccountingEntry
+      title="Wysyłanie korespondencji"
+      dates={paidOn}
+      initIsCollapsed={initIsCollapsed}
+      lines={[`Data płatności:  ${paidOn}`, `Zapłacone:  ${notice.fullPrice ?? ''} zł`]}
+    >
+      <BlueButton
+        title="Faktura"
+        onClick={() => generateInvoice({ id: notice.id, access: userStore.accessToken })}
+      />
+    </AccountingEntry>
   );
 }
