@@ -37,26 +37,24 @@ export function AnswerForm({
       onSelect={() => onSelect(value)}
     />
   );
+  // Its name is the placeholder and the caption alike; no rule marks these fields.
+  const field = (name: string, value: string, onChange: (text: string) => void) => (
+    <ProfileTextField
+      value={value}
+      error=""
+      name={name}
+      placeholder={name}
+      onChangeText={onChange}
+    />
+  );
   return (
     <View>
       <View accessibilityRole="radiogroup" style={styles.options}>
         {radio(1)}
-        <ProfileTextField
-          value={texts.email}
-          error=""
-          name="E-mail do przesłania"
-          placeholder="E-mail do przesłania"
-          onChangeText={onEmailChange}
-        />
+        {field('E-mail do przesłania', texts.email, onEmailChange)}
         {radio(2)}
         {radio(3)}
-        <ProfileTextField
-          value={texts.address}
-          error=""
-          name="Adres"
-          placeholder="Adres"
-          onChangeText={onAddressChange}
-        />
+        {field('Adres', texts.address, onAddressChange)}
       </View>
       <Text style={styles.note}>{NOTE}</Text>
       <BlueButton title="Wyślij" onClick={onSend} isDisabled={isSending} />
