@@ -45,16 +45,20 @@ if (
   process.exit(1);
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), 'sdx-e2e-'));
-let server;
-try {
-  server = await startServer({
+// A back end of its own on a free port, serving one build from one data directory.
+const startTestServer = (webDir, dataDir) =>
+  startServer({
     PORT: '0',
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
-    WEB_ROOT: join(root, outDir),
+    WEB_ROOT: join(root, webDir),
     NODE_ENV: 'production',
   });
+
+const dataDir = mkdtempSync(join(tmpdir(), 'sdx-e2e-'));
+let server;
+try {
+  server = await startTestServer(outDir, dataDir);
 } catch (error) {
   console.error(String(error));
   process.exit(1);
@@ -64,13 +68,7 @@ const faultsDataDir = runsFaults ? mkdtempSync(join(tmpdir(), 'sdx-e2e-faults-')
 let faultsServer = null;
 if (faultsDataDir) {
   try {
-    faultsServer = await startServer({
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: faultsDataDir,
-      WEB_ROOT: join(root, faultsOutDir),
-      NODE_ENV: 'production',
-    });
+    faultsServer = await startTestServer(faultsOutDir, faultsDataDir);
   } catch (error) {
     console.error(String(error));
     server.child.kill('SIGTERM');
