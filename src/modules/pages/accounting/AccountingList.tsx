@@ -1,19 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { userStore } from '@/stores';
-import { colors } from '@/theme';
 
+import { HeadedList } from '../components/HeadedList';
 import { ForwardingEntry } from './ForwardingEntry';
 import { PackageEntry } from './PackageEntry';
 
 // Everything paid for, newest first; only the newest starts open.
 export const AccountingList = observer(function AccountingList() {
   return (
-    <View style={styles.list}>
-      <Text style={styles.heading} accessibilityRole="header">
-        Rozliczenia
-      </Text>
+    <HeadedList heading="Rozliczenia">
       {userStore.accountings.map((entry, position) => {
         const initIsCollapsed = position !== 0;
         // Packages and notices number their ids apart: the model keeps the keys unique.
@@ -26,17 +22,6 @@ export const AccountingList = observer(function AccountingList() {
         }
         return null;
       })}
-    </View>
+    </HeadedList>
   );
-});
-
-const styles = StyleSheet.create({
-  list: { width: '100%', maxWidth: 560 },
-  heading: {
-    marginBottom: 20,
-    color: colors.black,
-    fontSize: 30,
-    fontWeight: '900',
-    textAlign: 'center',
-  },
 });

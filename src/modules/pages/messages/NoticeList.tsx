@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { userStore } from '@/stores';
-import { colors } from '@/theme';
 
+import { HeadedList } from '../components/HeadedList';
 import { NoticeEntry } from './NoticeEntry';
 import { sortNotices, startsOpen } from './noticeOrder';
 
@@ -11,10 +10,8 @@ import { sortNotices, startsOpen } from './noticeOrder';
 export const NoticeList = observer(function NoticeList() {
   const notices = sortNotices(userStore.data.messages);
   return (
-    <View style={styles.list}>
-      <Text style={styles.heading} accessibilityRole="header">
-        Powiadomenia
-      </Text>
+    // Spelt as the product has it; the menu entry reads "Powiadomienia".
+    <HeadedList heading="Powiadomenia">
       {notices.map((notice, position) => (
         <NoticeEntry
           key={String(notice.id)}
@@ -22,17 +19,6 @@ export const NoticeList = observer(function NoticeList() {
           initIsCollapsed={!startsOpen(notice, position)}
         />
       ))}
-    </View>
+    </HeadedList>
   );
-});
-
-const styles = StyleSheet.create({
-  list: { width: '100%', maxWidth: 560 },
-  heading: {
-    marginBottom: 20,
-    color: colors.black,
-    fontSize: 30,
-    fontWeight: '900',
-    textAlign: 'center',
-  },
 });
