@@ -17,8 +17,9 @@ const SHAPES: [RegExp, string][] = [
   // Signed tokens: ours (claims.mac) and JWTs (header.claims.mac).
   [/\b[\w-]{16,}\.[\w-]{20,}(?:\.[\w-]{20,})?\b/g, '[token]'],
 ];
-// Bare random tokens (renewal, payment, link): long runs that mix letters and digits.
-const LONG_RUN = /[\w-]{32,}/g;
+// Bare random tokens (renewal, payment, link): long runs that mix letters and digits. A run
+// that is the name part of an e-mail address is an address, not a token.
+const LONG_RUN = /[\w-]{32,}(?![\w.-]*@)/g;
 const looksRandom = (run: string) => /\d/.test(run) && /[A-Za-z]/.test(run);
 // key=value, key: value and "key": "value" in free text, for any secret-sounding key.
 const KEYED_SECRET = new RegExp(

@@ -34,6 +34,11 @@ describe('scrubbing', () => {
     ['{"refresh": "tok", broken', '{"refresh": "[removed]", broken'],
     ['sent to ExponentPushToken[abc123] failed', 'sent to [push token] failed'],
     ['WebPushToken[q-W_e] gone', '[push token] gone'],
+    ['renewal a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e7 refused', 'renewal [token] refused'],
+    [
+      'no account e2e-339e26bb-8736-4ffd-a75e-04e7b18f1135@firma.pl',
+      'no account e2e-339e26bb-8736-4ffd-a75e-04e7b18f1135@firma.pl',
+    ],
   ])('free text %p is blanked', (text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });
