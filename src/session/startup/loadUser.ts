@@ -1,3 +1,4 @@
+import type { ProcedureOutput } from '../../../contract';
 import { openRoute } from '@/navigation';
 import { pagesStore, userStore } from '@/stores';
 import { toBackendFailure, type BackendClient } from '../backend';
@@ -38,7 +39,7 @@ export function startupRenewalFailed(client: BackendClient, outcome: FailedRenew
   }
 }
 
-function applyLoadedUser(data: { user: Parameters<typeof userStore.setUser>[0]; access: string }) {
+function applyLoadedUser(data: ProcedureOutput<'user.getUserMutation'>): void {
   userStore.setUser(data.user);
   setPackageChoice();
   setUserToSecureStore();

@@ -14,6 +14,8 @@ export async function runStartup(client: BackendClient): Promise<void> {
   const signIn = currentSignIn();
   markUserLoading();
   try {
+    // Read only so that broken storage stops the start-up before any renewal; the renewal
+    // reads the token again in its turn, since another tab may have rotated it.
     await readRefreshToken();
     await getUserFromSecureStore();
   } catch (error) {
@@ -30,7 +32,6 @@ export async function runStartup(client: BackendClient): Promise<void> {
   if (!isCurrentSignIn(signIn)) return;
   openHomeAtStartup();
   pagesStore.changeLoadingType('userLoading');
-  // The renewal reads the stored token again in its turn: another tab may have rotated it.
   const renewal = await renewTokens(client, { signIn });
   if (renewal.ok === false && renewal.ended) return;
   if (!renewal.ok) {
