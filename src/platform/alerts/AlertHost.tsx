@@ -2,9 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentAlert, pressAlertButton, subscribeToAlerts, type QueuedAlert } from './alertQueue';
+import { colors } from '../../theme';
 import type { AlertButton } from './types';
-
-const SEDIBOX_BLUE = '#4caed5';
 
 // Like the system's alerts, the dialog is answered only through its buttons.
 function ignoreDismissal(): void {}
@@ -125,7 +124,7 @@ const styles = StyleSheet.create({
   buttonText: {
     fontSize: 16,
     fontWeight: '700',
-    color: SEDIBOX_BLUE,
+    color: colors.bannerBlue,
   },
   destructiveText: {
     color: '#d64545',

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme';
 import { currentBanner, dismissBanner, watchBanner } from './bannerQueue';
 import type { ReceivedNotification } from './types';
 import { deliverTap } from './webNotificationCentre';
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     width: '100%',
     maxWidth: 480,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 16,
     paddingVertical: 12,
     paddingHorizontal: 14,
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 12,
-    backgroundColor: '#4caed5',
+    backgroundColor: colors.bannerBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
   logo: { width: 26, height: 26 },
   texts: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 15, color: '#111827' },
-  body: { fontSize: 14, color: '#374151', marginTop: 2 },
+  body: { fontSize: 14, color: colors.darkGrey, marginTop: 2 },
 });
