@@ -53,13 +53,11 @@ export const partnerServiceAddress = withoutTrailingSlash(
 );
 export const partnerServiceDomain = extra.partnerServiceDomain ?? 'ksiegowosc-partner.pl';
 
-// How long one call to the back end may take before it ends as a failure.
-const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+// How long one call to the back end may take before it ends as a failure, when set; the
+// back-end client has its own default.
 const configuredTimeout = Number(extra.requestTimeoutMs);
 export const requestTimeoutMs =
-  Number.isFinite(configuredTimeout) && configuredTimeout > 0
-    ? configuredTimeout
-    : DEFAULT_REQUEST_TIMEOUT_MS;
+  Number.isFinite(configuredTimeout) && configuredTimeout > 0 ? configuredTimeout : undefined;
 
 // Rented address shown to the customer, per city.
 export const OfficeAddresses: Record<CityKey, string> = {

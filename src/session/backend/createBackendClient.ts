@@ -14,7 +14,7 @@ export type BackendClientOptions = {
   timeoutMs?: number;
 };
 
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 const MAX_BATCH_ITEMS = 20;
 export const REQUEST_TIMEOUT_MESSAGE = 'Serwer nie odpowiedział w wyznaczonym czasie';
 

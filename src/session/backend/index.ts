@@ -1,6 +1,5 @@
 export {
   createBackendClient,
-  DEFAULT_REQUEST_TIMEOUT_MS,
   REQUEST_TIMEOUT_MESSAGE,
   trpcUrl,
   type BackendClient,
