@@ -1,6 +1,7 @@
 export * from './tables';
 export { fullPrice } from './fullPrice';
 export { leasePeriod, startOfWarsawDay, type LeasePeriod } from './leasePeriod';
+export { warsawDate } from './warsawDate';
 export { CityCard } from './CityCard';
 export { Collapsible } from './Collapsible';
 export { DurationCard } from './DurationCard';

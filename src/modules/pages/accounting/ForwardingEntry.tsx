@@ -1,9 +1,9 @@
 import { BlueButton } from '@/components/BlueButton';
 import { useGenerateMessageInvoicePdf } from '@/modules/pages/documents';
+import { warsawDate } from '@/offer';
 import { userStore, type MessageRecord } from '@/stores';
 
 import { AccountingEntry } from './AccountingEntry';
-import { warsawDate } from './accountingDates';
 
 type ForwardingEntryProps = { notice: MessageRecord; initIsCollapsed: boolean };
 

@@ -1,9 +1,9 @@
 import { BlueButton } from '@/components/BlueButton';
 import { useGenerateAgreementPdf, useGenerateInvoicePdf } from '@/modules/pages/documents';
+import { warsawDate } from '@/offer';
 import { userStore, type PackageRecord } from '@/stores';
 
 import { AccountingEntry } from './AccountingEntry';
-import { warsawDate } from './accountingDates';
 import { hasInvoice } from './hasInvoice';
 
 type PackageEntryProps = { pkg: PackageRecord; initIsCollapsed: boolean };

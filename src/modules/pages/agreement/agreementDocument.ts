@@ -1,9 +1,9 @@
 import { packageMonthPriceString, packageNames, type PackageName } from '@/offer/tables';
+import { warsawDate } from '@/offer/warsawDate';
 
 import { monthlyRent, type AgreementValues } from './agreementValues';
 import { escapeHtml } from './escapeHtml';
 import { representationClause } from './representationClause';
-import { warsawDay } from './warsawDay';
 
 // What sets one city's agreement apart from the other's.
 export type AgreementPremises = {
@@ -69,14 +69,14 @@ function contacts({ email, contactPhone, adress }: AgreementValues): string {
 // The lease agreement as an HTML fragment: no head, no body, every customer value as text.
 export function agreementDocument(premises: AgreementPremises, values: AgreementValues): string {
   const tenant = values.companyName || values.fullName;
-  const start = warsawDay(values.startDate);
-  const end = warsawDay(values.endDate);
+  const start = warsawDate(values.startDate);
+  const end = warsawDate(values.endDate);
   const isFirm = values.companyName !== '';
   const landlord = escapeHtml(premises.landlordClause);
   const address = escapeHtml(premises.premisesAddress);
 
   const parties =
-    `<div>Umowa zawarta w dniu <b>${warsawDay(values.concludedAt)}</b> ` +
+    `<div>Umowa zawarta w dniu <b>${warsawDate(values.concludedAt)}</b> ` +
     `${escapeHtml(premises.placeOfConclusion)} pomiędzy:</div>` +
     `<div style="${INDENTED}">1) ${landlord},<br>zwaną dalej <b>Wynajmującym</b>,</div>` +
     '<div>a</div>' +

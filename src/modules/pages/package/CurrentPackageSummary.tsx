@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlueButton } from '@/components/BlueButton';
-import { Collapsible } from '@/offer';
+import { Collapsible, warsawDate } from '@/offer';
 import { userStore } from '@/stores';
 
 import { useGenerateAgreementPdf, useGenerateInvoicePdf } from '../documents';
 import { summaryFeatureColours } from './featureColours';
-import { formatWarsawDate } from './formatWarsawDate';
 import { PackageFeatureList } from './PackageFeatureList';
 
 // packagePageCurrentPack: the running package, its end and its documents.
@@ -29,7 +28,7 @@ export const CurrentPackageSummary = observer(function CurrentPackageSummary() {
       <Collapsible title={heading} titleCollapsed={heading} followContainerAlignment>
         <PackageFeatureList name={current.pakietName} colours={summaryFeatureColours(name)} />
       </Collapsible>
-      <Text style={styles.end}>Kończy się {formatWarsawDate(current.endDate)}</Text>
+      <Text style={styles.end}>Kończy się {warsawDate(current.endDate)}</Text>
       <View style={styles.buttons}>
         <BlueButton title="Umowa" onClick={() => generateAgreement(request())} />
         {current.faktura ? (
