@@ -1,8 +1,7 @@
-import type { AuthData, AuthErrorField } from '../../../stores';
+import type { AuthData } from '../../../stores';
 import { MIN_PASSWORD_LENGTH } from '../components/PasswordField';
+import type { FieldFailure } from '../request/submitSignInForm';
 import { loginTexts } from './loginTexts';
-
-export type FieldFailure = { field: AuthErrorField; text: string };
 
 // The login form's rules in their order; only the first that fails is reported.
 export function firstLoginFailure(data: Pick<AuthData, 'email' | 'password'>): FieldFailure | null {

@@ -3,8 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { authStore, type AuthData } from '@/stores';
 
-import type { FieldFailure } from '../login/loginRules';
-import { submitSignInForm } from '../request/submitSignInForm';
+import { submitSignInForm, type FieldFailure } from '../request/submitSignInForm';
 import { recoveryTexts } from './recoveryTexts';
 import type { AccessInfoEmailMutation } from './useSendAppAccessInfoEmailMutation';
 

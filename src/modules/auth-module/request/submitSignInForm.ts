@@ -1,9 +1,10 @@
 import { showAlert } from '@/platform/alerts';
 import { getExpoPushToken } from '@/session/push/getExpoPushToken';
 import { markUserLoaded } from '@/session/startup';
-import { authStore, type AuthData, type AuthLoading } from '@/stores';
+import { authStore, type AuthData, type AuthErrorField, type AuthLoading } from '@/stores';
 
-import type { FieldFailure } from '../login/loginRules';
+// The field a window's rule marks, and the caption it gets.
+export type FieldFailure = { field: AuthErrorField; text: string };
 
 // The request's own alert when the push token could not be had and nothing was sent.
 type PushTokenStep = { failedAlert: (failureText: string) => { text: string; title: string } };

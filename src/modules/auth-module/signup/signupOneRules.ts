@@ -1,7 +1,7 @@
 import type { AuthData } from '@/stores';
 
 import { MIN_PASSWORD_LENGTH } from '../components/PasswordField';
-import type { FieldFailure } from '../login/loginRules';
+import type { FieldFailure } from '../request/submitSignInForm';
 import { signupTexts } from './signupTexts';
 
 // Step one's rules in their order; only the first that fails is reported.

@@ -2,7 +2,7 @@ import { isPossiblePhoneNumber } from 'libphonenumber-js';
 
 import type { AuthData } from '@/stores';
 
-import type { FieldFailure } from '../login/loginRules';
+import type { FieldFailure } from '../request/submitSignInForm';
 import { MIN_ADDRESS_LENGTH } from './signupTwoFields';
 import { signupTexts } from './signupTexts';
 
