@@ -3,10 +3,11 @@ import type { TextInput } from 'react-native';
 
 import { authStore } from '../../../stores';
 import { AuthStoreField } from './AuthStoreField';
+import { looksLikeEmail } from './emailRule';
 
 export function changeEmail(text: string): void {
   authStore.changeDataField('email', text);
-  if (text.includes('@')) authStore.changeErrorField('email', '');
+  if (looksLikeEmail(text)) authStore.changeErrorField('email', '');
 }
 
 export function EmailField({ ref }: { ref?: Ref<TextInput> }) {

@@ -1,11 +1,13 @@
 import type { AuthData } from '../../../stores';
+import { emailFailure } from '../components/emailRule';
 import { MIN_PASSWORD_LENGTH } from '../components/PasswordField';
 import type { FieldFailure } from '../request/submitSignInForm';
 import { loginTexts } from './loginTexts';
 
 // The login form's rules in their order; only the first that fails is reported.
 export function firstLoginFailure(data: Pick<AuthData, 'email' | 'password'>): FieldFailure | null {
-  if (!data.email.includes('@')) return { field: 'email', text: loginTexts.invalidEmail };
+  const email = emailFailure(data.email);
+  if (email) return email;
   if (data.password.length < MIN_PASSWORD_LENGTH) {
     return { field: 'password', text: loginTexts.shortPassword };
   }

@@ -1,5 +1,4 @@
 export const loginTexts = {
-  invalidEmail: 'Nieprawidłowy e-mail',
   shortPassword: 'Minimum 6 znakow',
   rejectedCredentials: 'Niewłaściwa nazwa użytkownika lub hasło',
   alertTitle: 'Uwaga',

@@ -1,7 +1,6 @@
 export const recoveryTexts = {
   heading: 'Odzyskiwanie hasła',
   instruction: 'Wpisz swój adres e-mail, aby otrzymać instrukcje, jak się zalogować',
-  invalidEmail: 'Nieprawidłowy e-mail',
   failedTitle: 'Błąd',
   // Followed by the typed address and a full stop.
   sent: 'E-mail z instrukcją logowania do aplikacji mobilnej został wysłany na podany przez Ciebie adres: ',

@@ -1,15 +1,12 @@
 import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { authStore, type AuthData } from '@/stores';
+import { authStore } from '@/stores';
 
-import { submitSignInForm, type FieldFailure } from '../request/submitSignInForm';
+import { emailFailure } from '../components/emailRule';
+import { submitSignInForm } from '../request/submitSignInForm';
 import { recoveryTexts } from './recoveryTexts';
 import type { AccessInfoEmailMutation } from './useSendAppAccessInfoEmailMutation';
-
-function firstRecoveryFailure(data: Pick<AuthData, 'email'>): FieldFailure | null {
-  return data.email.includes('@') ? null : { field: 'email', text: recoveryTexts.invalidEmail };
-}
 
 // "Wysłać": the address, then the push token (the e-mailed link signs in on this device by a
 // notification to it), then the request. userStore is not touched.
@@ -18,7 +15,7 @@ export function submitRecovery(
   emailField: RefObject<TextInput | null>,
 ): Promise<void> {
   return submitSignInForm({
-    firstFailure: firstRecoveryFailure,
+    firstFailure: (data) => emailFailure(data.email),
     onRefused: () => emailField.current?.focus(),
     overlay: 'emailSending',
     // Only the failure's own text: nothing was sent, so there is nothing to report either.

@@ -1,5 +1,6 @@
 import type { AuthData } from '@/stores';
 
+import { emailFailure } from '../components/emailRule';
 import { MIN_PASSWORD_LENGTH } from '../components/PasswordField';
 import type { FieldFailure } from '../request/submitSignInForm';
 import { signupTexts } from './signupTexts';
@@ -8,7 +9,8 @@ import { signupTexts } from './signupTexts';
 export function firstSignupOneFailure(
   data: Pick<AuthData, 'email' | 'password' | 'repeat'>,
 ): FieldFailure | null {
-  if (!data.email.includes('@')) return { field: 'email', text: signupTexts.invalidEmail };
+  const email = emailFailure(data.email);
+  if (email) return email;
   if (data.password.length < MIN_PASSWORD_LENGTH) {
     return { field: 'password', text: signupTexts.shortPassword };
   }

@@ -1,5 +1,4 @@
 export const signupTexts = {
-  invalidEmail: 'Nieprawidłowy e-mail',
   shortPassword: 'Hasło powinno mieć co najmniej 6 znaków',
   passwordsDiffer: 'Hasła nie są takie same',
   emailTaken: 'Ten email już istnieje',
