@@ -1,7 +1,7 @@
 import { showAlert } from '@/platform/alerts';
-import { getExpoPushToken } from '@/session/push/getExpoPushToken';
 import { userStore, type MessageRecord } from '@/stores';
 
+import { pushTokenOrEmpty } from '../components/purchase/pushTokenOrEmpty';
 import { prepareAnswer, WARNING_TITLE, type AnswerOption, type EntryTexts } from './answerOptions';
 import type { DeliveryParcelInput } from './orderForwarding';
 import type { SendMessageInput } from './recordAnswer';
@@ -33,7 +33,7 @@ export async function submitAnswer(
     return;
   }
   // Without a push token the order still goes; the payment is then only seen at the next load.
-  const expoPushToken = await getExpoPushToken().catch(() => '');
+  const expoPushToken = await pushTokenOrEmpty();
   await senders.deliveryParcel({
     access: userStore.accessToken,
     answer: prepared.answer,
