@@ -1,5 +1,7 @@
 import type { UserData } from '@/stores';
 
+import { MIN_ADDRESS } from './saveRules';
+
 export type ProfileTextFieldKey =
   'fullName' | 'adress' | 'invoiceAddress' | 'companyName' | 'nip' | 'krs' | 'contactPhone';
 
@@ -19,8 +21,8 @@ const minimum = (length: number) => (text: string) => text.length >= length;
 // When typing takes a field's error away: as soon as the text would pass that field's save rule.
 const errorClearedWhen: Record<ProfileTextFieldKey, (text: string) => boolean> = {
   fullName: () => true,
-  adress: minimum(10),
-  invoiceAddress: minimum(10),
+  adress: minimum(MIN_ADDRESS),
+  invoiceAddress: minimum(MIN_ADDRESS),
   companyName: () => true,
   nip: (text) => text.length === 10,
   krs: () => false,

@@ -29,7 +29,7 @@ export const NIP_ALERT = {
   text: 'Nieprawidłowy NIP lub zaznacz checkbox "Firma zagraniczna" w przypadku firm zagranicznych.',
 };
 
-const MIN_ADDRESS = 10;
+export const MIN_ADDRESS = 10;
 const POLISH_NIP = /^[0-9]{10}$/;
 
 // The save's rules in their fixed order; the first that fails is the only one reported.
