@@ -1,8 +1,9 @@
-import { documents, type DocFile } from '@/platform/documents';
+import type { DocFile } from '@/platform/documents';
 import type { ErrorReport } from '@/session/errorLog';
 
 import { openPdfFile } from './openPdfFile';
-import { GENERATED_AGREEMENT_FILE, printable } from './pdfFiles';
+import { GENERATED_AGREEMENT_FILE } from './pdfFiles';
+import { printToDocuments } from './renderers';
 
 // The handed-over agreement as it is: no SVG removal and no overlay. Only a viewer that cannot be
 // started is reported, and without a body.
@@ -12,8 +13,7 @@ export async function renderGeneratedAgreement(
 ): Promise<void> {
   let file: DocFile;
   try {
-    const printed = await documents.printHtmlToPdf(printable(agreement));
-    file = await documents.saveToDocuments(printed, GENERATED_AGREEMENT_FILE);
+    file = await printToDocuments(agreement, GENERATED_AGREEMENT_FILE);
   } catch {
     return;
   }

@@ -20,7 +20,8 @@ async function writeThenOpen(write: () => Promise<DocFile>): Promise<void> {
   await openPdfFile(file);
 }
 
-async function printToDocuments(html: string, name: string): Promise<DocFile> {
+// The print service's PDF of an HTML text, kept in the document directory under `name`.
+export async function printToDocuments(html: string, name: string): Promise<DocFile> {
   const printed = await documents.printHtmlToPdf(printable(html));
   return documents.saveToDocuments(printed, name);
 }
