@@ -5,13 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { WizardSection } from '@/offer';
 import { packageStore } from '@/stores';
 
-import { AgreementConsent, PrivacyConsent } from '../components/purchase';
 import { ChangeCard } from './ChangeCard';
 import { changeOptions } from './changeOffer';
 import { readCurrentPackage } from './currentPackage';
 import { setUpChange } from './packageOrders';
 import { panelHeaders } from './PanelHeader';
-import { PanelPrice } from './PanelPrice';
+import { PanelCheckout } from './PanelCheckout';
 import { UpdatePackageButton } from './packagePayButtons';
 
 // packagePageChangePack: a larger package for the rest of the running period.
@@ -36,12 +35,7 @@ export const ChangePackagePanel = observer(function ChangePackagePanel() {
         {options.map((name) => (
           <ChangeCard key={name} name={name} current={current} />
         ))}
-        <View style={styles.consents}>
-          <AgreementConsent />
-          <PrivacyConsent />
-        </View>
-        <PanelPrice />
-        <UpdatePackageButton />
+        <PanelCheckout payButton={<UpdatePackageButton />} />
       </View>
     </WizardSection>
   );
@@ -49,5 +43,4 @@ export const ChangePackagePanel = observer(function ChangePackagePanel() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingVertical: 12 },
-  consents: { marginTop: 12, gap: 4 },
 });

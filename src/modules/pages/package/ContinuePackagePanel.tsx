@@ -6,11 +6,10 @@ import { RadioOption } from '@/components/RadioOption';
 import { durationLabels, WizardSection } from '@/offer';
 import { packageStore, userStore } from '@/stores';
 
-import { AgreementConsent, PrivacyConsent } from '../components/purchase';
 import { firstListedEndDate, readCurrentPackage } from './currentPackage';
 import { chooseDuration, setUpContinuation } from './packageOrders';
 import { panelHeaders } from './PanelHeader';
-import { PanelPrice } from './PanelPrice';
+import { PanelCheckout } from './PanelCheckout';
 import { ContinuePackageButton } from './packagePayButtons';
 
 // packagePageContinuePack: the same package again from the day after the last one ends.
@@ -44,12 +43,7 @@ export const ContinuePackagePanel = observer(function ContinuePackagePanel() {
             />
           ))}
         </View>
-        <View style={styles.consents}>
-          <AgreementConsent />
-          <PrivacyConsent />
-        </View>
-        <PanelPrice />
-        <ContinuePackageButton />
+        <PanelCheckout payButton={<ContinuePackageButton />} />
       </View>
     </WizardSection>
   );
@@ -57,5 +51,4 @@ export const ContinuePackagePanel = observer(function ContinuePackagePanel() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingVertical: 12 },
-  consents: { marginTop: 12, gap: 4 },
 });
