@@ -37,10 +37,8 @@ test('the agreement shows the signed-in customer’s data and dates', async ({ p
   await expect(document.locator('input[checked]')).toHaveCount(1);
   await screenshot(page, 'agreement-gdansk');
 
-  // The test tools' own probes into the document are refused by its sandbox, which says so.
-  const sandboxRefusal =
-    /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
-  expect(errors.filter((error) => !sandboxRefusal.test(error))).toEqual([]);
+  // The sandbox's refusal of the test tools' own probes is no error (watchConsole leaves it out).
+  expect(errors).toEqual([]);
   expect(await seriousViolations(page, { skipFrames: true })).toEqual([]);
   await page.getByRole('button', { name: 'Zamknij' }).click();
   await expect(page.getByText('Cena:')).toBeVisible();

@@ -19,9 +19,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 // browser's own are left out: a refused request's (a signed-out start renews with no token and the
 // back end answers 401, which is how the app learns that nobody is signed in), and a document
 // frame's refusal of the test tool's own probe scripts (its sandbox allows no script at all).
+export const SANDBOXED_FRAME_PROBE =
+  /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
 const EXPECTED_LINES = [
   /^Failed to load resource: .* 401 \(Unauthorized\)$/,
-  /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/,
+  SANDBOXED_FRAME_PROBE,
 ];
 
 export function watchConsole(page: Page): { errors: string[] } {
