@@ -12,7 +12,8 @@ import {
   signIn,
   signOut,
 } from './faults/pageSteps';
-import { testEveryFault } from './faults/scenes';
+import type { FaultOperation } from './faults/runFaultCase';
+import { testEveryFault, type Scene } from './faults/scenes';
 
 const REGISTRATION_PASSWORD = 'haslo-rejestracji';
 
@@ -48,55 +49,50 @@ async function recoveryOpen(page: Page, email: string): Promise<void> {
 const recoverySent = (email: string) =>
   `E-mail z instrukcją logowania do aplikacji mobilnej został wysłany na podany przez Ciebie adres: ${email}.`;
 
+// A launch of the app with the customer signed in: the page reloads, and a failure leaves the
+// customer signed out.
+async function startUpScene(
+  operation: Pick<FaultOperation, 'name' | 'procedure' | 'expected'>,
+): Promise<Scene> {
+  const customer = await freshFaultCustomer();
+  return {
+    setUp: async (page) => {
+      await page.goto('/');
+      await signIn(page, customer);
+    },
+    operation: {
+      ...operation,
+      act: async (page) => {
+        await page.reload();
+      },
+      failedState: signedOut,
+      succeeded: signedIn,
+      ready: async () => {},
+    },
+  };
+}
+
 testEveryFault({
   // The stored renewal token refused at launch: no report (a token was sent), signed out on this
   // launch only; the token stays, so the next launch signs in.
-  async 'start-up renewal'() {
-    const customer = await freshFaultCustomer();
-    return {
-      setUp: async (page) => {
-        await page.goto('/');
-        await signIn(page, customer);
-      },
-      operation: {
-        name: 'start-up-renewal',
-        procedure: 'user.createNewTokens',
-        expected: () => ({ fails: true, calls: 1, report: null, alert: null }),
-        act: async (page) => {
-          await page.reload();
-        },
-        failedState: signedOut,
-        succeeded: signedIn,
-        ready: async () => {},
-      },
-    };
-  },
+  'start-up renewal': () =>
+    startUpScene({
+      name: 'start-up-renewal',
+      procedure: 'user.createNewTokens',
+      expected: () => ({ fails: true, calls: 1, report: null, alert: null }),
+    }),
 
   // The load of the customer at launch: a refusal is renewed once; any failure shows the
   // customer signed out and is reported (without an id: the cache holds none).
-  async 'start-up load'() {
-    const customer = await freshFaultCustomer();
-    return {
-      setUp: async (page) => {
-        await page.goto('/');
-        await signIn(page, customer);
-      },
-      operation: {
-        name: 'start-up-load',
-        procedure: 'user.getUserMutation',
-        expected: (fault) => ({
-          ...renewedCall('getUserMutation')(fault),
-          report: { method: 'getUserMutation', withUserId: false },
-        }),
-        act: async (page) => {
-          await page.reload();
-        },
-        failedState: signedOut,
-        succeeded: signedIn,
-        ready: async () => {},
-      },
-    };
-  },
+  'start-up load': () =>
+    startUpScene({
+      name: 'start-up-load',
+      procedure: 'user.getUserMutation',
+      expected: (fault) => ({
+        ...renewedCall('getUserMutation')(fault),
+        report: { method: 'getUserMutation', withUserId: false },
+      }),
+    }),
 
   async 'sign-in'() {
     const customer = await freshFaultCustomer();
