@@ -116,31 +116,44 @@ export async function signedInOnHome(
   await expect(page.getByText('Twój Profil', { exact: true })).toBeVisible();
 }
 
-export const api = () =>
-  createTRPCClient<AppRouter>({ links: [httpBatchLink({ url: `${baseUrl()}/api/trpc` })] });
+export const api = (base = baseUrl()) =>
+  createTRPCClient<AppRouter>({ links: [httpBatchLink({ url: `${base}/api/trpc` })] });
 
 export const CUSTOMER_PASSWORD = 'haslo-testowe';
+
+// Pays an order on the gateway page of the back end at `base`, as the customer would.
+export async function paidOn(base: string, przelewyToken: string): Promise<void> {
+  const response = await fetch(`${base}/trnRequest/${przelewyToken}/pay`, { method: 'POST' });
+  expect(response.ok).toBe(true);
+}
+
+// Signs a customer up on the back end at `base`, with a paid package when asked; gives the
+// customer's latest access token.
+export async function signedUpOn(
+  base: string,
+  username: string,
+  options: { withPackage?: boolean } = {},
+): Promise<string> {
+  const signedUp = await api(base).user.createUser.mutate({
+    ...customerInput(username, CUSTOMER_PASSWORD),
+    companyName: companyOf(username),
+  });
+  if (!options.withPackage) return signedUp.access;
+  const order = await api(base).package.createPackage.mutate({
+    access: signedUp.access,
+    city: 'warszawa',
+    hiredPeriod: 'Miesiąc',
+    pakietName: 'Wirtualny adres',
+    html: '<p>Umowa najmu</p>',
+    expoPushToken: '',
+  });
+  await paidOn(base, order.przelewyToken);
+  return order.access;
+}
 
 // A customer of the test's own, so that pushes to a customer's devices reach no other test.
 export async function freshCustomer(options: { withPackage?: boolean } = {}): Promise<string> {
   const username = `e2e-${randomUUID()}@firma.pl`;
-  const signedUp = await api().user.createUser.mutate({
-    ...customerInput(username, CUSTOMER_PASSWORD),
-    companyName: companyOf(username),
-  });
-  if (options.withPackage) {
-    const order = await api().package.createPackage.mutate({
-      access: signedUp.access,
-      city: 'warszawa',
-      hiredPeriod: 'Miesiąc',
-      pakietName: 'Wirtualny adres',
-      html: '<p>Umowa najmu</p>',
-      expoPushToken: '',
-    });
-    const paid = await fetch(`${baseUrl()}/trnRequest/${order.przelewyToken}/pay`, {
-      method: 'POST',
-    });
-    expect(paid.ok).toBe(true);
-  }
+  await signedUpOn(baseUrl(), username, options);
   return username;
 }

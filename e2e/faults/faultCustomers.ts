@@ -1,25 +1,14 @@
 import { expect } from '@playwright/test';
-import { createTRPCClient, httpBatchLink } from '@trpc/client';
 import { randomUUID } from 'node:crypto';
 
-import type { AppRouter } from '../../server/router';
-import { customerInput } from '../../test/server/customerInput';
-import { companyOf, CUSTOMER_PASSWORD } from '../support';
+import { api, CUSTOMER_PASSWORD, paidOn, signedUpOn } from '../support';
 import { faultsBackEnd } from './faultTest';
 
 // Straight to the fault suite's back end, past every proxy: the scene is set without faults.
-export const faultsApi = () =>
-  createTRPCClient<AppRouter>({ links: [httpBatchLink({ url: `${faultsBackEnd()}/api/trpc` })] });
+export const faultsApi = () => api(faultsBackEnd());
 
 // Short enough not to read as a token to the error log's scrubber.
 export const uniqueEmail = (tag: string) => `${tag}-${randomUUID().slice(0, 8)}@firma.pl`;
-
-async function paid(przelewyToken: string): Promise<void> {
-  const response = await fetch(`${faultsBackEnd()}/trnRequest/${przelewyToken}/pay`, {
-    method: 'POST',
-  });
-  expect(response.ok).toBe(true);
-}
 
 export type FaultCustomer = { username: string; password: string };
 
@@ -29,23 +18,9 @@ export async function freshFaultCustomer(
   options: { withPackage?: boolean; withForwarding?: boolean } = {},
 ): Promise<FaultCustomer> {
   const username = uniqueEmail('awaria');
-  const signedUp = await faultsApi().user.createUser.mutate({
-    ...customerInput(username, CUSTOMER_PASSWORD),
-    companyName: companyOf(username),
+  const access = await signedUpOn(faultsBackEnd(), username, {
+    withPackage: options.withPackage || options.withForwarding,
   });
-  let access = signedUp.access;
-  if (options.withPackage || options.withForwarding) {
-    const order = await faultsApi().package.createPackage.mutate({
-      access,
-      city: 'warszawa',
-      hiredPeriod: 'Miesiąc',
-      pakietName: 'Wirtualny adres',
-      html: '<p>Umowa najmu</p>',
-      expoPushToken: '',
-    });
-    access = order.access;
-    await paid(order.przelewyToken);
-  }
   if (options.withForwarding) {
     await postNotice(username, 'Paczka przesłana wcześniej');
     const loaded = await faultsApi().user.getUserMutation.mutate({ access });
@@ -57,7 +32,7 @@ export async function freshFaultCustomer(
       answer: 'Przesłać na adres:  Anna Nowak ul. Długa 1, 80-001 Gdańsk',
       expoPushToken: '',
     });
-    await paid(order.przelewyToken);
+    await paidOn(faultsBackEnd(), order.przelewyToken);
   }
   return { username, password: CUSTOMER_PASSWORD };
 }
