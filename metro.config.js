@@ -18,24 +18,19 @@ const unusedZod = new Set(
     'core/to-json-schema.js',
   ].map((file) => path.join(zod, file)),
 );
+const appEntry = path.join(__dirname, 'index.ts');
+const testEntry = path.join(__dirname, 'index.e2e.ts');
+const isTestBuild = process.env.EXPO_PUBLIC_E2E === '1';
+
 const resolveModule = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveModule ?? context.resolveRequest)(context, moduleName, platform);
-  return resolved.type === 'sourceFile' && unusedZod.has(resolved.filePath)
-    ? { type: 'empty' }
-    : resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (unusedZod.has(resolved.filePath)) return { type: 'empty' };
+  if (isTestBuild && resolved.filePath === appEntry) {
+    return { type: 'sourceFile', filePath: testEntry };
+  }
+  return resolved;
 };
-
-if (process.env.EXPO_PUBLIC_E2E === '1') {
-  const appEntry = path.join(__dirname, 'index.ts');
-  const testEntry = path.join(__dirname, 'index.e2e.ts');
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    return resolved.type === 'sourceFile' && resolved.filePath === appEntry
-      ? { type: 'sourceFile', filePath: testEntry }
-      : resolved;
-  };
-}
 
 module.exports = config;
