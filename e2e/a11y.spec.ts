@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seriousViolations } from './axe';
-import { devPost, freshCustomer, screenshot, signedInOnHome, watchConsole } from './support';
+import { screenshot, signedInOnHome, watchConsole } from './support';
 
 // The app asks for the notification permission at start; granted, it shows no alert of its own.
 test.use({ permissions: ['notifications'] });
@@ -132,21 +132,4 @@ test('a pressed control that leaves its screen keeps no focus in the hidden scre
 
   expect(warnings).toEqual([]);
   expect(console.errors).toEqual([]);
-});
-
-test("a notification banner's name carries its title and its body", async ({ page }) => {
-  const username = await freshCustomer();
-  await signedInOnHome(page, username);
-  await devPost(page, '/dev/api/notice', {
-    username,
-    type: 'letter',
-    title: 'Nowy list od ZUS',
-    body: 'List polecony czeka na decyzję',
-  });
-  await expect(
-    page.getByRole('button', {
-      name: 'Nowy list od ZUS. List polecony czeka na decyzję',
-      exact: true,
-    }),
-  ).toBeVisible();
 });

@@ -56,7 +56,10 @@ test('a correspondence notice in the foreground reloads and opens the notices', 
   });
   // The in-app banner, named by its title and body (the notices page lists the notice too).
   await expect(
-    page.getByRole('button', { name: 'Nowy list od ZUS. List polecony czeka na decyzję' }),
+    page.getByRole('button', {
+      name: 'Nowy list od ZUS. List polecony czeka na decyzję',
+      exact: true,
+    }),
   ).toBeVisible();
   await screenshot(page, 'notice-banner');
   // The notices' heading, spelt as the product spells it.
