@@ -1,8 +1,8 @@
 // The browser build that `npm start` serves must carry none of the browser tests' hooks.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureWebExport, root } from './lib.mjs';
+import { ensureWebExport, filesUnder, root } from './lib.mjs';
 
 const HOOK_MARKS = ['__sdxPlatform', '__sdxLaunchTap', 'exposeBrowserServices'];
 const outDir = 'dist-web';
@@ -12,16 +12,8 @@ if (ensureWebExport(outDir) !== 0) {
   process.exit(1);
 }
 
-function* scripts(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* scripts(path);
-    else if (/\.(js|html)$/.test(entry.name)) yield path;
-  }
-}
-
 const found = [];
-for (const file of scripts(join(root, outDir))) {
+for (const file of filesUnder(join(root, outDir), /\.(js|html)$/)) {
   const text = readFileSync(file, 'utf8');
   for (const mark of HOOK_MARKS) if (text.includes(mark)) found.push(`${file}: ${mark}`);
 }

@@ -58,6 +58,15 @@ function hashTree(hash, path) {
   }
 }
 
+// Every file below dir whose name matches pattern.
+export function filesUnder(dir, pattern) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return filesUnder(path, pattern);
+    return pattern.test(entry.name) ? [path] : [];
+  });
+}
+
 export function sourcesHash(extra = '') {
   const hash = createHash('sha256');
   for (const input of BUILD_INPUTS) {

@@ -1,19 +1,13 @@
 // Sizes of an export: the web bundle's script files raw and gzipped, and the Hermes bytecode of the
 // Android bundle.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-function filesUnder(dir, ending) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return filesUnder(path, ending);
-    return entry.name.endsWith(ending) ? [path] : [];
-  });
-}
+import { filesUnder } from '../lib.mjs';
 
 export function webBundle(distDir) {
-  const files = filesUnder(join(distDir, '_expo'), '.js');
+  const files = filesUnder(join(distDir, '_expo'), /\.js$/);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -25,7 +19,7 @@ export function webBundle(distDir) {
 }
 
 export function hermesBundle(distDir) {
-  const files = filesUnder(join(distDir, '_expo'), '.hbc');
+  const files = filesUnder(join(distDir, '_expo'), /\.hbc$/);
   if (files.length === 0) throw new Error(`no Hermes bundle in ${distDir}`);
   return files.reduce((sum, file) => sum + statSync(file).size, 0);
 }
