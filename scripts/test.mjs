@@ -14,14 +14,8 @@ const steps = [
   ['typecheck', () => run(bin('tsc'), ['--noEmit'])],
   // The browser build resolves `.web` files first; its implementations are checked as it sees them.
   ['typecheck (web)', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json'])],
-  [
-    'boundaries',
-    () =>
-      run(bin('depcruise'), [
-        ...['src', 'contract', 'server', 'test', 'index.ts'],
-        ...['--config', '.dependency-cruiser.js'],
-      ]),
-  ],
+  // The same command as `npm run check:boundaries`, so the folders it covers are listed once.
+  ['boundaries', () => run('npm', ['run', '--silent', 'check:boundaries'])],
   ['lint', () => run(bin('eslint'), ['.', '--max-warnings', '0'])],
   ['format', () => run(bin('prettier'), ['--check', '.', '--log-level', 'warn'])],
   [
