@@ -1,11 +1,11 @@
+import { isLongEnoughPassword } from '@/components/fieldRules';
+
 import { authStore } from '../../../stores';
 import { AuthStoreField } from './AuthStoreField';
 
-export const MIN_PASSWORD_LENGTH = 6;
-
 export function changePassword(text: string): void {
   authStore.changeDataField('password', text);
-  if (authStore.data.password.length >= MIN_PASSWORD_LENGTH) {
+  if (isLongEnoughPassword(authStore.data.password)) {
     authStore.changeErrorField('password', '');
   }
   // A new password makes an earlier mismatch with its repetition stale.

@@ -1,7 +1,7 @@
 import { authStore } from '@/stores';
 
 import { AuthStoreField } from '../components/AuthStoreField';
-import { MIN_PASSWORD_LENGTH } from '../components/PasswordField';
+import { MIN_PASSWORD_LENGTH } from '@/components/fieldRules';
 
 export function changeRepeat(text: string): void {
   authStore.changeDataField('repeat', text);

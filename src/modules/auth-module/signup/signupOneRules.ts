@@ -1,7 +1,7 @@
 import type { AuthData } from '@/stores';
 
 import { emailFailure } from '../components/emailRule';
-import { MIN_PASSWORD_LENGTH } from '../components/PasswordField';
+import { MIN_PASSWORD_LENGTH } from '@/components/fieldRules';
 import type { FieldFailure } from '../request/submitSignInForm';
 import { signupTexts } from './signupTexts';
 

@@ -1,3 +1,4 @@
+import { isLongEnoughAddress, PHONE_PREFIX, PHONE_TYPING } from '@/components/fieldRules';
 import { authStore, type AuthData } from '@/stores';
 
 export type SignupTextField =
@@ -12,7 +13,6 @@ type FieldRow = {
   clearsError: (text: string) => boolean;
 };
 
-export const MIN_ADDRESS_LENGTH = 10;
 // "+48" and nine digits.
 const PHONE_CLEARS_AT = 12;
 const NIP_DIGITS = 10;
@@ -20,7 +20,6 @@ const NIP_DIGITS = 10;
 const always = () => true;
 const never = () => false;
 const isFirm = (data: AuthData) => data.firmType === 'firm';
-const longAddress = (text: string) => text.length >= MIN_ADDRESS_LENGTH;
 
 // Step two's text fields, in the order they are drawn.
 export const signupTwoFields: Readonly<Record<SignupTextField, FieldRow>> = {
@@ -39,18 +38,18 @@ export const signupTwoFields: Readonly<Record<SignupTextField, FieldRow>> = {
   },
   // No rule ever marks the KRS.
   krs: { label: 'KRS', isShown: isFirm, accepts: (text) => /^\d*$/.test(text), clearsError: never },
-  address: { label: 'Address', isShown: always, accepts: always, clearsError: longAddress },
+  address: { label: 'Address', isShown: always, accepts: always, clearsError: isLongEnoughAddress },
   invoiceAddress: {
     label: 'Adres do faktury.',
     isShown: (data) => !data.shouldUseBuyingAddressAsInvoice,
     accepts: always,
-    clearsError: longAddress,
+    clearsError: isLongEnoughAddress,
   },
   // Once it holds the plus sign it can neither lose it nor become empty again.
   phone: {
     label: 'Phone',
     isShown: always,
-    accepts: (text) => /^\+\d*$/.test(text),
+    accepts: (text) => PHONE_TYPING.test(text),
     clearsError: (text) => text.length >= PHONE_CLEARS_AT,
   },
 };
@@ -64,7 +63,7 @@ export function changeSignupField(field: SignupTextField, text: string): void {
 
 // The telephone starts with Poland's calling code as soon as the customer gets there.
 export function prefillPhone(): void {
-  if (!authStore.data.phone) authStore.changeDataField('phone', '+48');
+  if (!authStore.data.phone) authStore.changeDataField('phone', PHONE_PREFIX);
 }
 
 // Cleared, the box shows the invoice address, prefilled once with the address typed so far.

@@ -1,9 +1,8 @@
-import { isPossiblePhoneNumber } from 'libphonenumber-js';
+import { isPhoneNumber, MIN_ADDRESS_LENGTH } from '@/components/fieldRules';
 
 import type { AuthData } from '@/stores';
 
 import type { FieldFailure } from '../request/submitSignInForm';
-import { MIN_ADDRESS_LENGTH } from './signupTwoFields';
 import { signupTexts } from './signupTexts';
 
 // Step two's rules in their order; only the first that fails is reported. The NIP and the KRS
@@ -19,6 +18,6 @@ export function firstSignupTwoFailure(data: AuthData): FieldFailure | null {
   if (!data.shouldUseBuyingAddressAsInvoice && data.invoiceAddress.length < MIN_ADDRESS_LENGTH) {
     return { field: 'invoiceAddress', text: signupTexts.shortAddress };
   }
-  if (!isPossiblePhoneNumber(data.phone)) return { field: 'phone', text: signupTexts.wrongPhone };
+  if (!isPhoneNumber(data.phone)) return { field: 'phone', text: signupTexts.wrongPhone };
   return null;
 }

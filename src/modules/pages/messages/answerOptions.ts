@@ -1,3 +1,4 @@
+import { MIN_ADDRESS_LENGTH } from '@/components/fieldRules';
 export type AnswerOption = 1 | 2 | 3;
 
 export const OPTION_TEXTS: Readonly<Record<AnswerOption, string>> = {
@@ -9,9 +10,6 @@ export const OPTION_TEXTS: Readonly<Record<AnswerOption, string>> = {
 export const WARNING_TITLE = 'Uwaga';
 export const BAD_EMAIL_TEXT = 'Niepoprawny adres e-mail';
 export const SHORT_ADDRESS_TEXT = 'Adres jest za krótki';
-
-// Counted in UTF-16 code units, spaces included.
-const MIN_ADDRESS_LENGTH = 10;
 
 export type EntryTexts = { email: string; address: string };
 

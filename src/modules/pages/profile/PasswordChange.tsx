@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlueButton } from '@/components/BlueButton';
+import { isLongEnoughPassword } from '@/components/fieldRules';
 import { SpinnerOverlay } from '@/components/SpinnerOverlay';
 import { userStore } from '@/stores';
 import { colors } from '@/theme';
-import { isLongEnough, passwordRuleError } from './passwordRules';
+import { passwordRuleError } from './passwordRules';
 import { UPDATING_TEXT } from './ProfileForm';
 import { ProfileTextField } from './ProfileTextField';
 import { useUpdatePassword } from './useUpdatePassword';
@@ -36,7 +37,7 @@ export const PasswordChange = observer(function PasswordChange() {
           isMasked
           onChangeText={(text) => {
             userStore.changeDataField('password', text);
-            if (isLongEnough(text)) userStore.changeErrorField('password', '');
+            if (isLongEnoughPassword(text)) userStore.changeErrorField('password', '');
           }}
         />
         <ProfileTextField

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BlackButton } from '@/components/BlackButton';
 import { BlueButton } from '@/components/BlueButton';
+import { PHONE_PREFIX } from '@/components/fieldRules';
 import { SpinnerOverlay } from '@/components/SpinnerOverlay';
 import { showAlert } from '@/platform/alerts';
 import { userStore } from '@/stores';
@@ -109,7 +110,8 @@ export const ProfileForm = observer(function ProfileForm({
           isNumeric: true,
           onFocus: () => {
             setPhoneWasFocused(true);
-            if (!userStore.data.contactPhone) userStore.changeDataField('contactPhone', '+48');
+            if (!userStore.data.contactPhone)
+              userStore.changeDataField('contactPhone', PHONE_PREFIX);
           },
         })}
         <View style={styles.buttons}>

@@ -1,6 +1,6 @@
 import type { UserData } from '@/stores';
 
-import { MIN_ADDRESS } from './saveRules';
+import { isLongEnoughAddress, PHONE_TYPING } from '@/components/fieldRules';
 
 export type ProfileTextFieldKey =
   'fullName' | 'adress' | 'invoiceAddress' | 'companyName' | 'nip' | 'krs' | 'contactPhone';
@@ -9,7 +9,7 @@ export type ProfileTextFieldKey =
 // telephone keeps its plus sign and the KRS stays digits.
 const acceptedTyping: Partial<Record<ProfileTextFieldKey, RegExp>> = {
   krs: /^\d*$/,
-  contactPhone: /^\+\d*$/,
+  contactPhone: PHONE_TYPING,
 };
 
 export function acceptsTyping(field: ProfileTextFieldKey, text: string): boolean {
@@ -21,8 +21,8 @@ const minimum = (length: number) => (text: string) => text.length >= length;
 // When typing takes a field's error away: as soon as the text would pass that field's save rule.
 const errorClearedWhen: Record<ProfileTextFieldKey, (text: string) => boolean> = {
   fullName: () => true,
-  adress: minimum(MIN_ADDRESS),
-  invoiceAddress: minimum(MIN_ADDRESS),
+  adress: isLongEnoughAddress,
+  invoiceAddress: isLongEnoughAddress,
   companyName: () => true,
   nip: (text) => text.length === 10,
   krs: () => false,

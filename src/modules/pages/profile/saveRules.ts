@@ -1,4 +1,4 @@
-import { isPossiblePhoneNumber } from 'libphonenumber-js';
+import { isPhoneNumber, MIN_ADDRESS_LENGTH } from '@/components/fieldRules';
 
 import type { UserData, UserErrorField } from '@/stores';
 
@@ -29,22 +29,24 @@ export const NIP_ALERT = {
   text: 'Nieprawidłowy NIP lub zaznacz checkbox "Firma zagraniczna" w przypadku firm zagranicznych.',
 };
 
-export const MIN_ADDRESS = 10;
 const POLISH_NIP = /^[0-9]{10}$/;
 
 // The save's rules in their fixed order; the first that fails is the only one reported.
 // Only the NIP's form is checked (no check digit), and a foreign firm still needs some NIP.
 export function firstFailedSaveRule(values: ProfileFormValues): SaveRuleFailure | null {
   if (!values.fullName) return { field: 'fullName', error: REQUIRED };
-  if (values.adress.length < MIN_ADDRESS) return { field: 'adress', error: SHORT_ADDRESS };
-  if (!values.shouldUseBuyingAddressAsInvoice && values.invoiceAddress.length < MIN_ADDRESS) {
+  if (values.adress.length < MIN_ADDRESS_LENGTH) return { field: 'adress', error: SHORT_ADDRESS };
+  if (
+    !values.shouldUseBuyingAddressAsInvoice &&
+    values.invoiceAddress.length < MIN_ADDRESS_LENGTH
+  ) {
     return { field: 'invoiceAddress', error: SHORT_ADDRESS };
   }
   if (!values.nip) return { field: 'nip', error: REQUIRED };
   if (!POLISH_NIP.test(values.nip) && !values.isForeignFirm) {
     return { field: 'nip', error: WRONG_NIP, alert: NIP_ALERT };
   }
-  if (!isPossiblePhoneNumber(values.contactPhone)) {
+  if (!isPhoneNumber(values.contactPhone)) {
     return { field: 'contactPhone', error: WRONG_PHONE };
   }
   return null;

@@ -1,0 +1,32 @@
+import { isPossiblePhoneNumber } from 'libphonenumber-js';
+
+// The rules every form of the app shares: the sign-in windows, the profile and the notices' answers
+// test and clear their fields by these, so a field can never pass on one screen and fail on another.
+
+// Any text with an at sign passes for an e-mail address; the back end judges the rest.
+export function looksLikeEmail(text: string): boolean {
+  return text.includes('@');
+}
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+export function isLongEnoughPassword(text: string): boolean {
+  return text.length >= MIN_PASSWORD_LENGTH;
+}
+
+// Counted in UTF-16 code units, spaces included.
+export const MIN_ADDRESS_LENGTH = 10;
+
+export function isLongEnoughAddress(text: string): boolean {
+  return text.length >= MIN_ADDRESS_LENGTH;
+}
+
+// A telephone is the plus sign and digits; a change that would break that is refused.
+export const PHONE_TYPING = /^\+\d*$/;
+// Poland's calling code, filled in when the customer reaches an empty telephone field.
+export const PHONE_PREFIX = '+48';
+
+// The possible-number test: the length of the number for its country, nothing more.
+export function isPhoneNumber(text: string): boolean {
+  return isPossiblePhoneNumber(text);
+}
