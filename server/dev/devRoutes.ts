@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { z } from 'zod';
 
-import { BodyError, readFormBody, readJsonBody } from '../http/readBody';
+import { BodyError, readFormField, readJsonBody } from '../http/readBody';
 import { sendHtml, sendJson } from '../http/respond';
 import { readableIssues } from '../trpc/readableIssues';
 import { DevActionError, devInputs, type DevActions } from './devActions';
@@ -33,12 +33,7 @@ function postActions(actions: DevActions): Record<string, (body: unknown) => unk
 
 /** The key typed into the page once: kept in a cookie that only this site's console pages send. */
 async function takeKey(gate: ConsoleGate, req: IncomingMessage, res: ServerResponse) {
-  let given = '';
-  try {
-    given = (await readFormBody(req, 4096)).get('key')?.trim() ?? '';
-  } catch (error) {
-    if (!(error instanceof BodyError)) throw error;
-  }
+  const given = (await readFormField(req, 'key', 4096)).trim();
   if (!gate.matches(given)) return sendHtml(res, 401, consoleKeyPage(true), pageHeaders);
   res.writeHead(303, {
     Location: '/dev',

@@ -13,9 +13,21 @@ async function readText(req: IncomingMessage, maxBytes: number): Promise<string>
   return Buffer.concat(chunks).toString('utf8');
 }
 
-/** An HTML form's fields (application/x-www-form-urlencoded). */
-export async function readFormBody(req: IncomingMessage, maxBytes: number) {
-  return new URLSearchParams(await readText(req, maxBytes));
+/**
+ * One field of a posted HTML form (application/x-www-form-urlencoded); empty when the field is
+ * missing or the body is too large, so the page answers as it does to a wrong value.
+ */
+export async function readFormField(
+  req: IncomingMessage,
+  name: string,
+  maxBytes: number,
+): Promise<string> {
+  try {
+    return new URLSearchParams(await readText(req, maxBytes)).get(name) ?? '';
+  } catch (error) {
+    if (error instanceof BodyError) return '';
+    throw error;
+  }
 }
 
 export async function readJsonBody(req: IncomingMessage, maxBytes: number): Promise<unknown> {

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { escapeHtml } from '../documents/html';
-import { BodyError, readFormBody } from '../http/readBody';
+import { readFormField } from '../http/readBody';
 import { sendHtml, simplePage } from '../http/respond';
 import { ZONE } from '../offer/leasePeriods';
 import { isBrowserToken } from '../push/notification';
@@ -63,12 +63,7 @@ export async function handleAccessLink(
   }
   if (req.method !== 'POST') return false;
 
-  let formToken = '';
-  try {
-    formToken = (await readFormBody(req, 4096)).get('form') ?? '';
-  } catch (error) {
-    if (!(error instanceof BodyError)) throw error;
-  }
+  const formToken = await readFormField(req, 'form', 4096);
   if (await services.accessLinks.confirm(token, formToken)) {
     sendHtml(
       res,
