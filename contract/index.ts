@@ -13,6 +13,7 @@ import {
 
 export * from './records';
 export * from './offer';
+export { escapeHtml } from './escapeHtml';
 
 // Wire fields. Tokens may be empty: the client sends what it holds and the server answers
 // UNAUTHORIZED, so the renewal rule runs instead of a validation failure.
