@@ -37,6 +37,11 @@ export const packageDurationCoeff: Readonly<Record<DurationLabel, number>> = {
   Rok: 12,
 };
 
+/** The price of the whole lease in whole złoty: the monthly price times the months billed. */
+export function fullPrice(pakietName: PackageName, duration: DurationLabel): number {
+  return packagePrice[pakietName] * packageDurationCoeff[duration];
+}
+
 /** Length of the lease in calendar days: fixed counts, not calendar months. */
 export const packageDaysDuration: Readonly<Record<DurationLabel, number>> = {
   Miesiąc: 30,

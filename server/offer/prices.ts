@@ -1,14 +1,12 @@
 import { DateTime } from 'luxon';
 
-import type { DurationLabel, PackageName } from '../../contract';
-import { packageDurationCoeff, packagePrice } from './catalogue';
+import type { PackageName } from '../../contract';
+import { packagePrice } from './catalogue';
 import { ZONE } from './leasePeriods';
 
 const DAY = 86_400_000;
 
-export function fullPrice(pakietName: PackageName, duration: DurationLabel): number {
-  return packagePrice[pakietName] * packageDurationCoeff[duration];
-}
+export { fullPrice } from '../../contract';
 
 function warsawOffsetMs(ms: number): number {
   return DateTime.fromMillis(ms, { zone: ZONE }).offset * 60_000;

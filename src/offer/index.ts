@@ -1,5 +1,4 @@
 export * from './tables';
-export { fullPrice } from './fullPrice';
 export { leasePeriod, startOfWarsawDay, type LeasePeriod } from './leasePeriod';
 export { warsawDate } from './warsawDate';
 export { CityCard } from './CityCard';

@@ -6,7 +6,7 @@ import {
   type DurationLabel,
   type PackageName,
 } from '../../../contract';
-import { fullPrice } from '../fullPrice';
+import { fullPrice } from '../tables';
 
 describe('fullPrice', () => {
   test.each<[PackageName, DurationLabel, number]>([
