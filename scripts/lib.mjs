@@ -41,6 +41,8 @@ const BUILD_INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  // Expo reads its build switches (tree shaking) from here.
+  '.env',
   'package-lock.json',
   'tsconfig.json',
 ];
