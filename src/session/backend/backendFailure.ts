@@ -1,4 +1,4 @@
-import { TRPCClientError } from '@trpc/client';
+import { BackendCallError } from './backendCallError';
 
 // What every caller sees of a failed call: the message and, when the back end gave one, its code.
 export type BackendFailure = {
@@ -7,12 +7,8 @@ export type BackendFailure = {
 };
 
 export function toBackendFailure(error: unknown): BackendFailure {
-  if (error instanceof TRPCClientError) {
-    const data: unknown = error.data;
-    const code =
-      data && typeof data === 'object' && typeof (data as { code?: unknown }).code === 'string'
-        ? (data as { code: string }).code
-        : undefined;
+  if (error instanceof BackendCallError) {
+    const code = error.data?.code;
     return code ? { message: error.message, code } : { message: error.message };
   }
   if (error instanceof Error) return { message: error.message };

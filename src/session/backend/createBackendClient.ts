@@ -1,10 +1,15 @@
-import { createTRPCUntypedClient, httpBatchLink } from '@trpc/client';
+import type { ProcedurePath } from '../../../contract';
+import { BackendCallError } from './backendCallError';
+import { batchRequest, readBatchAnswer, type BatchCall, type CallOutcome } from './batchWire';
+import { boundedRequest, type FetchLike } from './boundedRequest';
 
-import type { AppRouter } from '../../../server/router';
+export { REQUEST_TIMEOUT_MESSAGE } from './boundedRequest';
 
-export type BackendClient = ReturnType<typeof createTRPCUntypedClient<AppRouter>>;
-
-type FetchLike = typeof fetch;
+// Every procedure of the back end is called as a mutation; a failed call rejects with a
+// BackendCallError.
+export type BackendClient = {
+  mutation(path: ProcedurePath, input: unknown): Promise<unknown>;
+};
 
 export type BackendClientOptions = {
   backendAddress: string;
@@ -15,60 +20,71 @@ export type BackendClientOptions = {
 };
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
-const MAX_BATCH_ITEMS = 20;
-export const REQUEST_TIMEOUT_MESSAGE = 'Serwer nie odpowiedział w wyznaczonym czasie';
-
-// The caller's own abort (tRPC's) still works; the bound adds a second reason to stop.
-function boundedFetch(baseFetch: FetchLike, timeoutMs: number): FetchLike {
-  return async (url, init) => {
-    const controller = new AbortController();
-    const outer = init?.signal;
-    const abort = () => controller.abort();
-    if (outer?.aborted) abort();
-    outer?.addEventListener('abort', abort);
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-    try {
-      // The body is read inside the bound too: a server may send headers and then stall.
-      const response = await baseFetch(url, { ...init, signal: controller.signal });
-      const body = await response.text();
-      return new Response(body, {
-        status: response.status,
-        statusText: response.statusText,
-        headers: response.headers,
-      });
-    } catch (error) {
-      if (timedOut) throw new Error(REQUEST_TIMEOUT_MESSAGE);
-      throw error;
-    } finally {
-      clearTimeout(timer);
-      outer?.removeEventListener('abort', abort);
-    }
-  };
-}
+// The back end refuses a batch of more than 20 calls whole; larger ticks are split.
+export const MAX_BATCH_ITEMS = 20;
 
 export function trpcUrl(backendAddress: string): string {
   return `${backendAddress.replace(/\/+$/, '')}/api/trpc`;
 }
 
+type PendingCall = BatchCall & {
+  resolve(data: unknown): void;
+  reject(error: BackendCallError): void;
+};
+
+function failureOf(error: unknown): BackendCallError {
+  if (error instanceof BackendCallError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new BackendCallError(message, undefined, { cause: error });
+}
+
 export function createBackendClient(options: BackendClientOptions): BackendClient {
-  const baseFetch = boundedFetch(
-    options.fetch ?? ((...args) => globalThis.fetch(...args)),
-    options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
-  );
-  return createTRPCUntypedClient<AppRouter>({
-    links: [
-      httpBatchLink({
-        url: trpcUrl(options.backendAddress),
-        // The back end refuses a batch of more than 20 calls whole; larger ticks are split.
-        maxItems: MAX_BATCH_ITEMS,
+  const endpoint = trpcUrl(options.backendAddress);
+  const fetchImpl: FetchLike = options.fetch ?? ((...args) => globalThis.fetch(...args));
+  const timeoutMs = options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  let pending: PendingCall[] = [];
+
+  async function send(calls: PendingCall[]): Promise<void> {
+    let outcomes: CallOutcome[];
+    try {
+      const request = batchRequest(endpoint, calls);
+      const answer = await boundedRequest(fetchImpl, timeoutMs, request.url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: request.body,
         // The back end keeps its session cookies; every call carries them.
-        fetch: (url, init) =>
-          baseFetch(url as RequestInfo, { ...(init as RequestInit), credentials: 'include' }),
-      }),
-    ],
-  });
+        credentials: 'include',
+      });
+      outcomes = readBatchAnswer(answer.status, answer.body, calls.length);
+    } catch (error) {
+      const failure = failureOf(error);
+      outcomes = calls.map(() => ({
+        ok: false,
+        error: new BackendCallError(failure.message, failure.data, { cause: failure.cause }),
+      }));
+    }
+    calls.forEach((call, index) => {
+      const outcome = outcomes[index];
+      if (outcome.ok) call.resolve(outcome.data);
+      else call.reject(outcome.error);
+    });
+  }
+
+  function dispatch(): void {
+    const calls = pending;
+    pending = [];
+    for (let start = 0; start < calls.length; start += MAX_BATCH_ITEMS) {
+      void send(calls.slice(start, start + MAX_BATCH_ITEMS));
+    }
+  }
+
+  return {
+    mutation(path, input) {
+      return new Promise((resolve, reject) => {
+        pending.push({ path, input, resolve, reject });
+        // Calls made before the next macrotask travel together, as the back end batches them.
+        if (pending.length === 1) setTimeout(dispatch, 0);
+      });
+    },
+  };
 }

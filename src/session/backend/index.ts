@@ -4,6 +4,7 @@ export {
   trpcUrl,
   type BackendClient,
 } from './createBackendClient';
+export { BackendCallError, type BackendCallErrorData } from './backendCallError';
 export { callProcedure, type CallResult } from './callProcedure';
 export {
   toBackendFailure,
