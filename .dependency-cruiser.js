@@ -65,6 +65,13 @@ module.exports = {
       to: { path: '^server/router\\.ts$', dependencyTypesNot: ['type-only'] },
     },
     {
+      name: 'app-imports-trpc-at-run-time',
+      comment: 'the app speaks the batch wire itself; tRPC may lend it types only',
+      severity: 'error',
+      from: { path: '^(src|contract)/' },
+      to: { path: '(^|/)node_modules/@trpc/', dependencyTypesNot: ['type-only', 'type-import'] },
+    },
+    {
       name: 'app-imports-the-test-kit',
       comment: 'the shipped app never carries test plumbing',
       severity: 'error',
