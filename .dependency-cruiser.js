@@ -68,7 +68,7 @@ module.exports = {
       name: 'app-imports-trpc-at-run-time',
       comment: 'the app speaks the batch wire itself; tRPC may lend it types only',
       severity: 'error',
-      from: { path: '^(src|contract)/' },
+      from: { path: '^(src/|contract/|index\\.ts$)' },
       to: { path: '(^|/)node_modules/@trpc/', dependencyTypesNot: ['type-only', 'type-import'] },
     },
     {
