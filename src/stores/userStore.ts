@@ -91,6 +91,8 @@ export class UserStore {
   isLoading = false;
   isLoaded = false;
   isError = false;
+  // While the start-up reads the cached customer nobody knows yet which home entries to show.
+  isReadingCache = false;
   accessToken = '';
 
   constructor() {
@@ -128,6 +130,10 @@ export class UserStore {
 
   changeIsError(value: boolean): void {
     this.isError = value;
+  }
+
+  changeIsReadingCache(value: boolean): void {
+    this.isReadingCache = value;
   }
 
   setAccessToken(token: string): void {
@@ -168,6 +174,7 @@ export class UserStore {
     this.isLoading = false;
     this.isLoaded = false;
     this.isError = false;
+    this.isReadingCache = false;
     this.accessToken = '';
   }
 }

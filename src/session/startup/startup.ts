@@ -1,5 +1,5 @@
 import { openHomeAtStartup } from '@/navigation';
-import { pagesStore } from '../../stores';
+import { pagesStore, userStore } from '../../stores';
 import type { BackendClient } from '../backend';
 import { getUserFromSecureStore, readRefreshToken } from '../cachedUser';
 import { renewTokens } from '../renewal';
@@ -13,6 +13,7 @@ import { loadUser, startupRenewalFailed } from './loadUser';
 export async function runStartup(client: BackendClient): Promise<void> {
   const signIn = currentSignIn();
   markUserLoading();
+  userStore.changeIsReadingCache(true);
   try {
     // Read only so that broken storage stops the start-up before any renewal; the renewal
     // reads the token again in its turn, since another tab may have rotated it.
@@ -28,6 +29,8 @@ export async function runStartup(client: BackendClient): Promise<void> {
     pagesStore.changeLoadingType('none');
     openHomeAtStartup();
     return;
+  } finally {
+    userStore.changeIsReadingCache(false);
   }
   if (!isCurrentSignIn(signIn)) return;
   openHomeAtStartup();

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { userStore } from '../../stores';
 import { useBackend } from '../backend';
 import { loadUser, type LoadUserInput } from './loadUser';
 import { runStartup } from './startup';
@@ -10,8 +11,16 @@ export type UseUser = {
   whenStarted: () => Promise<void>;
 };
 
+function markReadingCache(): true {
+  userStore.changeIsReadingCache(true);
+  return true;
+}
+
 export function useUser(): UseUser {
   const client = useBackend();
+  // The start-up itself begins after the first frame; that frame must already know the cached
+  // customer is still to be read, or it would show the entries of nobody signed in.
+  useState(markReadingCache);
   const startup = useRef<Promise<void> | null>(null);
   const begin = useCallback(() => {
     startup.current ??= runStartup(client).catch((error: unknown) => {

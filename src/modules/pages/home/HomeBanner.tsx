@@ -1,5 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { StillPicture } from '@/components/StillPicture';
 import { colors, sizes } from '../../../theme';
 
 const logo = require('../../../../assets/images/sdx-app.png');
@@ -12,7 +14,7 @@ export function HomeBanner() {
       {/* The box carries the name; the picture itself stays unnamed, or the browser build would
           name the logo twice (its box and the image inside it). */}
       <View accessible accessibilityRole="image" accessibilityLabel="Sedibox">
-        <Image source={logo} resizeMode="contain" style={styles.logo} />
+        <StillPicture source={logo} width={sizes.logoWidth} height={sizes.logoWidth} />
       </View>
     </View>
   );
@@ -26,5 +28,4 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
   },
-  logo: { width: sizes.logoWidth, height: sizes.logoWidth },
 });

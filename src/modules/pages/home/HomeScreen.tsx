@@ -1,3 +1,4 @@
+import { compareShallow, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +10,13 @@ import { HomeEntryButton } from './HomeEntryButton';
 import { visibleHomeEntries, type HomeEntry } from './homeEntries';
 import { HomeScreenLoading } from './HomeScreenLoading';
 import { colors } from '../../../theme';
+
+// The same entries make no new frame: a start-up that ends signed out, as it began, redraws
+// nothing. None at all while the cached customer is still being read.
+const shownEntries = computed(
+  () => (userStore.isReadingCache ? [] : visibleHomeEntries(userStore.user)),
+  { equals: compareShallow },
+);
 
 // No page overlay here: during the start-up load the entries follow the cache, then the
 // loaded customer.
@@ -30,7 +38,7 @@ export const HomeScreen = observer(function HomeScreen() {
       <HomeBanner />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column} testID="home-entries">
-          {visibleHomeEntries(userStore.user).map((entry) => (
+          {shownEntries.get().map((entry) => (
             <HomeEntryButton
               key={entry.text}
               text={entry.text}

@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { secureStorageFake } from '../../../../../test/fakes';
+import { AppRootView } from '../../../../app/AppRoot';
+import { createBackendClient } from '../../../../session/backend';
+import { pagesStore, userStore } from '../../../../stores';
+
+// The back end never answers: the start-up stays at its renewal and the entries follow the cache.
+const client = () =>
+  createBackendClient({
+    backendAddress: 'http://backend.test',
+    fetch: () => new Promise<Response>(() => undefined),
+  });
+
+const SIGNED_OUT = 'Zaloguj sie';
+const SIGNED_IN = 'Twój Profil';
+
+beforeEach(() => {
+  secureStorageFake.reset();
+  userStore.resetData();
+  pagesStore.changeLoadingType('none');
+});
+
+describe('Home while the app starts', () => {
+  test.each([
+    { who: 'a cached customer', username: 'ania@firma.pl', shown: SIGNED_IN, never: SIGNED_OUT },
+    { who: 'nobody cached', username: null, shown: SIGNED_OUT, never: SIGNED_IN },
+  ])(
+    'with $who the first frame has no entries, then $shown',
+    async ({ username, shown, never }) => {
+      if (username) secureStorageFake.seed('sdx-username', username);
+      render(<AppRootView backendClient={client()} />);
+
+      // The first frame, before the cache has been read.
+      expect(screen.getByLabelText('Sedibox')).toBeOnTheScreen();
+      expect(screen.queryByText(SIGNED_OUT)).toBeNull();
+      expect(screen.queryByText(SIGNED_IN)).toBeNull();
+
+      await act(async () => undefined);
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(never)).toBeNull();
+    },
+  );
+
+  test('a storage that cannot be read ends the wait with the signed-out entries', async () => {
+    secureStorageFake.fail('getItem', 'keystore locked');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<AppRootView backendClient={client()} />);
+    expect(await screen.findByText(SIGNED_OUT)).toBeOnTheScreen();
+    expect(userStore.isReadingCache).toBe(false);
+    warn.mockRestore();
+  });
+
+  test('a read that never ends keeps the entries back instead of guessing', async () => {
+    secureStorageFake.hang('getItem');
+    render(<AppRootView backendClient={client()} />);
+    await act(async () => undefined);
+    expect(screen.queryByText(SIGNED_OUT)).toBeNull();
+    expect(screen.queryByText(SIGNED_IN)).toBeNull();
+    expect(screen.getByLabelText('Sedibox')).toBeOnTheScreen();
+  });
+});
