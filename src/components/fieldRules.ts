@@ -1,4 +1,6 @@
-import { isPossiblePhoneNumber } from 'libphonenumber-js';
+import { isPossiblePhoneNumber, type MetadataJson } from 'libphonenumber-js/core';
+
+import phoneMetadata from './phoneMetadata.json';
 
 // The rules every form of the app shares: the sign-in windows, the profile and the notices' answers
 // test and clear their fields by these, so a field can never pass on one screen and fail on another.
@@ -26,7 +28,11 @@ export const PHONE_TYPING = /^\+\d*$/;
 // Poland's calling code, filled in when the customer reaches an empty telephone field.
 export const PHONE_PREFIX = '+48';
 
-// The possible-number test: the length of the number for its country, nothing more.
+// The possible-number test: the length of the number for its country, nothing more. It reads the
+// library's metadata cut down to this test (scripts/phone-metadata.mjs), not the whole default set.
+// JSON reads its country codes as plain strings; the generator copies them from the library's own.
+const phonePlans = phoneMetadata as MetadataJson;
+
 export function isPhoneNumber(text: string): boolean {
-  return isPossiblePhoneNumber(text);
+  return isPossiblePhoneNumber(text, phonePlans);
 }
