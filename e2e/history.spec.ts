@@ -143,3 +143,29 @@ test('a reload on a screen that needs what only memory holds goes by that screen
   await onHome(page);
   expect(console.errors).toEqual([]);
 });
+
+test('a reload on the package page or the accounting page of a customer with a package stays there once the customer is in', async ({
+  page,
+}) => {
+  const console = watchConsole(page);
+  const username = await freshCustomer({ withPackage: true });
+  await signedInOnHome(page, username);
+
+  for (const { path, heading } of [
+    { path: '/pakiet', heading: 'Twój pakiet' },
+    { path: '/rozliczenia', heading: 'Rozliczenia' },
+  ]) {
+    const release = await holdCall(page, 'user.getUserMutation');
+    await page.goto(path);
+    await expect(page.getByRole('progressbar', { name: LOADING })).toBeVisible();
+    expect(address(page)).toBe(path);
+    release();
+    await expect(page.getByRole('progressbar', { name: LOADING })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(address(page)).toBe(path);
+    await page.unroute('**/api/trpc/**');
+  }
+  await screenshot(page, 'history-accounting-reloaded');
+  expect(console.errors).toEqual([]);
+});

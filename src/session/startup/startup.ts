@@ -7,6 +7,10 @@ import { currentSignIn, isCurrentSignIn } from '../signIn';
 import { markUserLoaded, markUserLoading } from './loadFlags';
 import { loadUser, startupRenewalFailed } from './loadUser';
 
+function cacheReadEnded(): void {
+  userStore.changeIsReadingCache(false);
+}
+
 // Once per launch: the cached customer at once, then fresh tokens, then the customer itself.
 // A logout (or a sign-in notification) during the sequence ends it: what comes back later is
 // dropped, so the departed customer is never brought back.
@@ -20,7 +24,7 @@ export async function runStartup(client: BackendClient): Promise<void> {
     await readRefreshToken();
     await getUserFromSecureStore();
   } catch (error) {
-    if (!isCurrentSignIn(signIn)) return;
+    if (!isCurrentSignIn(signIn)) return cacheReadEnded();
     console.warn(
       'Reading the cached customer failed:',
       error instanceof Error ? error.message : error,
@@ -28,13 +32,13 @@ export async function runStartup(client: BackendClient): Promise<void> {
     markUserLoaded({ failed: true });
     pagesStore.changeLoadingType('none');
     openHomeAtStartup();
-    return;
-  } finally {
-    userStore.changeIsReadingCache(false);
+    return cacheReadEnded();
   }
-  if (!isCurrentSignIn(signIn)) return;
+  if (!isCurrentSignIn(signIn)) return cacheReadEnded();
   openHomeAtStartup();
   pagesStore.changeLoadingType('userLoading');
+  // Last, so that whoever waits for the read finds the load already announced.
+  cacheReadEnded();
   const renewal = await renewTokens(client, { signIn });
   if (renewal.ok === false && renewal.ended) return;
   if (!renewal.ok) {

@@ -11,6 +11,7 @@ const leaveState = (): LeaveState => ({
   isError: userStore.isError,
   packageCount: userStore.data.packages.length,
   username: userStore.data.username,
+  isReadingCache: userStore.isReadingCache,
 });
 
 // Tested on arrival, on every return, and on each change of what it reads while in focus.

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -19,6 +19,8 @@ import { CurrentPackageSummary } from './CurrentPackageSummary';
 export function shouldLeaveForProfile(hasActivePackage: boolean, loadingType: string): boolean {
   return !hasActivePackage && loadingType !== 'userLoading';
 }
+
+const isCustomerArriving = () => userStore.isReadingCache || userStore.isLoading;
 
 // Every opening, closing or switching of a panel starts with both consents empty and unmarked.
 function useConsentReset(): void {
@@ -47,9 +49,17 @@ export function PackagePage() {
   const navigation = useStackNavigation();
   useFocusEffect(
     useCallback(() => {
-      if (shouldLeaveForProfile(userStore.activePackages.length > 0, pagesStore.loadingType)) {
-        navigation.navigate('Profile');
+      const leaveIfEmpty = () => {
+        if (shouldLeaveForProfile(userStore.activePackages.length > 0, pagesStore.loadingType)) {
+          navigation.navigate('Profile');
+        }
+      };
+      if (!isCustomerArriving()) {
+        leaveIfEmpty();
+        return undefined;
       }
+      // Opened (reloaded) at its address during the start-up: judged once the customer is in.
+      return when(() => !isCustomerArriving(), leaveIfEmpty);
     }, [navigation]),
   );
 

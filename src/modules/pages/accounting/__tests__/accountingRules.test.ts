@@ -12,6 +12,16 @@ describe('shouldLeaveAccounting', () => {
     ['no package', { isError: false, packageCount: 0, username: 'a@b.pl' }, true],
     ['signed out', { isError: false, packageCount: 2, username: '' }, true],
     ['nobody set yet', { isError: false, packageCount: 2 }, true],
+    [
+      'the cache still being read',
+      { isError: false, packageCount: 0, username: '', isReadingCache: true },
+      false,
+    ],
+    [
+      'the cache read, nobody in it',
+      { isError: false, packageCount: 0, username: '', isReadingCache: false },
+      true,
+    ],
   ])('%s: %p', (_, state, expected) => {
     expect(shouldLeaveAccounting(state)).toBe(expected);
   });

@@ -262,4 +262,29 @@ describe('focus rule', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('PackagePage');
     expect(documentsFake.calls()).toEqual([]);
   });
+
+  // A reload at the page's address: the start-up has the customer on the way.
+  test.each([
+    { ending: 'with a running package', packages: [pkg()], route: 'PackagePage' },
+    { ending: 'signed out', packages: [], route: 'Profile' },
+  ])('opened during the start-up, judges once it ends $ending', async ({ packages, route }) => {
+    userStore.changeIsReadingCache(true);
+    showPage();
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PackagePage');
+
+    await act(async () => {
+      userStore.changeIsLoading(true);
+      userStore.changeIsReadingCache(false);
+      pagesStore.changeLoadingType('userLoading');
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PackagePage');
+
+    await act(async () => {
+      if (packages.length > 0) signedInWith(packages);
+      pagesStore.changeLoadingType('none');
+      userStore.changeIsLoading(false);
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+  });
 });
