@@ -12,8 +12,10 @@ export const AccountingList = observer(function AccountingList() {
     <HeadedList heading="Rozliczenia">
       {userStore.accountings.map((entry, position) => {
         const initIsCollapsed = position !== 0;
-        // Packages and notices number their ids apart: the model keeps the keys unique.
-        const key = `${entry.model}-${entry.id}`;
+        // Packages and notices number their ids apart: the model keeps the keys unique. The
+        // cached customer's entries have no id until the load; their place stands in for it.
+        const key =
+          entry.id === undefined ? `${entry.model}-at-${position}` : `${entry.model}-${entry.id}`;
         if (entry.model === 'package') {
           return <PackageEntry key={key} pkg={entry} initIsCollapsed={initIsCollapsed} />;
         }

@@ -168,6 +168,29 @@ describe('AccountingPage list', () => {
   });
 });
 
+describe('AccountingPage over the cached customer', () => {
+  it("replaces the cache's id-less entries by the loaded ones, leaving none behind", async () => {
+    // The cache's shape: the running package and the newest bought, with their end dates only.
+    const cachedEnd = at('2025-03-02T09:00:00Z');
+    // React names entries that share a key here; in the browser such entries outlive the update.
+    const reactError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openAccounting({
+      packages: [{ endDate: cachedEnd }, { endDate: cachedEnd }] as PackageRecord[],
+    });
+    await screen.findByRole('header', { name: 'Rozliczenia' });
+    expect(entries()).toHaveLength(2);
+
+    act(() =>
+      userStore.setUser({ id: 7, username: 'ania@example.pl', packages: [pkg(4)], messages: [] }),
+    );
+    expect(entries()).toEqual([
+      { header: 'Optymalny pakiet  01.02.2025 - 02.03.2025', open: true },
+    ]);
+    expect(reactError).not.toHaveBeenCalled();
+    reactError.mockRestore();
+  });
+});
+
 describe('AccountingPage leave rule', () => {
   it('goes back at once when the customer has no package', async () => {
     await openAccounting({ packages: [], messages: [forwarding(1)] });

@@ -15,11 +15,14 @@ const client = () =>
 const SIGNED_OUT = 'Zaloguj sie';
 const SIGNED_IN = 'Twój Profil';
 
+// Fake clocks: the back end's time bound never fires, and no timer outlives the test.
 beforeEach(() => {
+  jest.useFakeTimers();
   secureStorageFake.reset();
   userStore.resetData();
   pagesStore.changeLoadingType('none');
 });
+afterEach(() => jest.useRealTimers());
 
 describe('Home while the app starts', () => {
   test.each([
