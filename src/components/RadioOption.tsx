@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { keyPressProps } from './keyPress';
 import { borders, colors, fontSizes, sizes } from '../theme';
 
 type RadioOptionProps = {
@@ -12,6 +13,7 @@ export function RadioOption({ text, isSelected, onSelect }: RadioOptionProps) {
   return (
     <Pressable
       onPress={() => onSelect()}
+      {...keyPressProps('radio', onSelect)}
       accessibilityRole="radio"
       accessibilityLabel={text}
       // aria-checked rather than accessibilityState: the browser build reads only the former.

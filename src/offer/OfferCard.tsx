@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
+import { keyPressProps } from '@/components/keyPress';
+
 import { cardLook, cardStyles } from './cardLook';
 
 type OfferCardProps = {
@@ -27,6 +29,7 @@ export function OfferCard({ label, isSelected, onSelect, head, children }: Offer
     >
       <Pressable
         onPress={onSelect}
+        {...keyPressProps('radio', onSelect)}
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: isSelected }}

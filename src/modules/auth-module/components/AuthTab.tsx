@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyPressProps } from '@/components/keyPress';
+
 import { authLook } from '../authLook';
 
 type AuthTabProps = {
@@ -22,6 +24,7 @@ export function AuthTab({ text = '', isActive = false, onPress }: AuthTabProps) 
   return (
     <Pressable
       onPress={onPress}
+      {...keyPressProps('tab', onPress)}
       accessibilityRole="tab"
       accessibilityLabel={text}
       accessibilityState={{ selected: isActive }}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyPressProps } from '@/components/keyPress';
 import { colors, sizes } from '@/theme';
 
 import { authLook } from '../authLook';
@@ -15,6 +16,7 @@ export function FirmTypeOption({ label, isChosen, onChoose }: FirmTypeOptionProp
   return (
     <Pressable
       onPress={onChoose}
+      {...keyPressProps('radio', onChoose)}
       accessibilityRole="radio"
       accessibilityLabel={label}
       // aria-checked rather than accessibilityState: the browser build reads only the former.

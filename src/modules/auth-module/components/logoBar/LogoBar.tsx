@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { keyPressProps } from '@/components/keyPress';
+
 import { productSiteAddress } from '../../../../config';
 import { releaseFocus, useStackNavigation } from '../../../../navigation';
 import { browser } from '../../../../platform/browser';
@@ -31,6 +33,7 @@ export const LogoBar = observer(function LogoBar() {
     <View style={styles.bar}>
       <Pressable
         onPress={openProductSite}
+        {...keyPressProps('link', openProductSite)}
         accessibilityRole="link"
         accessibilityLabel="Sedibox"
         style={styles.logoArea}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyPressProps } from '@/components/keyPress';
 import { payModuleStore, userStore, type PayModuleData } from '@/stores';
 import { colors } from '@/theme';
 
@@ -38,6 +39,7 @@ export const ConsentRow = observer(function ConsentRow({
     <View style={styles.row}>
       <Pressable
         onPress={toggle}
+        {...keyPressProps('checkbox', toggle)}
         accessibilityRole="checkbox"
         accessibilityLabel={`${LEAD} ${linkText}`}
         accessibilityState={{ checked: isChecked }}
@@ -55,7 +57,12 @@ export const ConsentRow = observer(function ConsentRow({
         </View>
         <Text style={[styles.text, { color: textColor }]}>{`${LEAD} `}</Text>
       </Pressable>
-      <Pressable onPress={onLinkPress} accessibilityRole="link" accessibilityLabel={linkText}>
+      <Pressable
+        onPress={onLinkPress}
+        {...keyPressProps('link', onLinkPress)}
+        accessibilityRole="link"
+        accessibilityLabel={linkText}
+      >
         <Text style={[styles.text, styles.link, { color: textColor }]}>{linkText}</Text>
       </Pressable>
     </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyPressProps } from '@/components/keyPress';
 import { colors, fontSizes } from '@/theme';
 
 export type CheckBoxRowProps = {
@@ -23,6 +24,7 @@ export function CheckBoxRow({
     <Pressable
       onPress={onToggle}
       disabled={isDisabled}
+      {...(onToggle ? keyPressProps('checkbox', onToggle) : {})}
       accessibilityRole="checkbox"
       accessibilityLabel={label.trim()}
       aria-checked={isChecked}
