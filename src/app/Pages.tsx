@@ -29,7 +29,7 @@ export function Pages() {
       <StatusBar style="dark" />
       <Stack.Navigator initialRouteName={routes[0].name} screenOptions={{ headerShown: false }}>
         {routes.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+          <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

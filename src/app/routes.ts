@@ -1,31 +1,79 @@
 import type { ComponentType } from 'react';
 
-import { AuthPage } from '../modules/auth-module/AuthPage';
-import { AccountingPage } from '../modules/pages/accounting';
-import { AgreementScreen } from '../modules/pages/agreement/AgreementScreen';
-import { PrzelewyPage } from '../modules/pages/payment/PrzelewyPage';
-import { BoughtAgreementPage } from '../modules/pages/documents';
 import { HomeScreen } from '../modules/pages/home/HomeScreen';
-import { PackagePage } from '../modules/pages/package';
-import { MessagesPage } from '../modules/pages/messages';
-import { LeaseAddress } from '../modules/pages/lease';
-import { ProfileScreen } from '../modules/pages/profile/ProfileScreen';
-import { SettingsScreen } from '../modules/pages/settings/SettingsScreen';
 import type { RouteName } from '../navigation';
 
-export type RouteEntry = { name: RouteName; component: ComponentType };
+// Each screen but Home is read the first time it opens: a start evaluates only what Home needs.
+// The require stays inside the function so that the module runs then, not at start-up.
+export type RouteEntry = { name: RouteName; getComponent: () => ComponentType };
 
+/* eslint-disable @typescript-eslint/no-require-imports -- a require on first use is what makes these screens lazy */
 // Registration order matters: the first route is the initial one.
 export const routes: readonly RouteEntry[] = [
-  { name: 'Home', component: HomeScreen },
-  { name: 'Profile', component: ProfileScreen },
-  { name: 'PackagePage', component: PackagePage },
-  { name: 'Settings', component: SettingsScreen },
-  { name: 'LeaseAddress', component: LeaseAddress },
-  { name: 'Agreement', component: AgreementScreen },
-  { name: 'PrzelewyPage', component: PrzelewyPage },
-  { name: 'AccountingPage', component: AccountingPage },
-  { name: 'BoughtAgreementPage', component: BoughtAgreementPage },
-  { name: 'MessagesPage', component: MessagesPage },
-  { name: 'AuthPage', component: AuthPage },
+  { name: 'Home', getComponent: () => HomeScreen },
+  {
+    name: 'Profile',
+    getComponent: () =>
+      (
+        require('../modules/pages/profile/ProfileScreen') as typeof import('../modules/pages/profile/ProfileScreen')
+      ).ProfileScreen,
+  },
+  {
+    name: 'PackagePage',
+    getComponent: () =>
+      (require('../modules/pages/package') as typeof import('../modules/pages/package'))
+        .PackagePage,
+  },
+  {
+    name: 'Settings',
+    getComponent: () =>
+      (
+        require('../modules/pages/settings/SettingsScreen') as typeof import('../modules/pages/settings/SettingsScreen')
+      ).SettingsScreen,
+  },
+  {
+    name: 'LeaseAddress',
+    getComponent: () =>
+      (require('../modules/pages/lease') as typeof import('../modules/pages/lease')).LeaseAddress,
+  },
+  {
+    name: 'Agreement',
+    getComponent: () =>
+      (
+        require('../modules/pages/agreement/AgreementScreen') as typeof import('../modules/pages/agreement/AgreementScreen')
+      ).AgreementScreen,
+  },
+  {
+    name: 'PrzelewyPage',
+    getComponent: () =>
+      (
+        require('../modules/pages/payment/PrzelewyPage') as typeof import('../modules/pages/payment/PrzelewyPage')
+      ).PrzelewyPage,
+  },
+  {
+    name: 'AccountingPage',
+    getComponent: () =>
+      (require('../modules/pages/accounting') as typeof import('../modules/pages/accounting'))
+        .AccountingPage,
+  },
+  {
+    name: 'BoughtAgreementPage',
+    getComponent: () =>
+      (require('../modules/pages/documents') as typeof import('../modules/pages/documents'))
+        .BoughtAgreementPage,
+  },
+  {
+    name: 'MessagesPage',
+    getComponent: () =>
+      (require('../modules/pages/messages') as typeof import('../modules/pages/messages'))
+        .MessagesPage,
+  },
+  {
+    name: 'AuthPage',
+    getComponent: () =>
+      (
+        require('../modules/auth-module/AuthPage') as typeof import('../modules/auth-module/AuthPage')
+      ).AuthPage,
+  },
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
