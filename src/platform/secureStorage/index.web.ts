@@ -1,6 +1,6 @@
 import { assertStorageKey, assertStorageValue } from './storageRules';
 import type { SecureStorage } from './types';
-import { openValue, removeValue, sealValue } from './webVault';
+import { openValue, removeValue, sealValue, warmVault } from './webVault';
 
 export type { SecureStorage } from './types';
 
@@ -13,6 +13,9 @@ function inOrder<T>(operation: () => Promise<T>): Promise<T> {
   tail = result.catch(() => undefined);
   return result;
 }
+
+// As the bundle loads: the start-up reads the cached customer right after the first frame.
+warmVault();
 
 export const secureStorage: SecureStorage = {
   getItem: (key) =>

@@ -70,6 +70,22 @@ function key(): Promise<CryptoKey> {
   return masterKey;
 }
 
+// Opens the database and looks up the key ahead of the first call, so that the start-up's first
+// read waits for nothing else. A first visit has no key yet and gets none here: it is made by the
+// first write, as before. A failure is left to that first call to meet again.
+export function warmVault(): void {
+  db()
+    .then((connection) =>
+      requestResult<CryptoKey | undefined>(
+        connection.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY_ID),
+      ),
+    )
+    .then((stored) => {
+      if (stored) masterKey ??= Promise.resolve(stored);
+    })
+    .catch(() => undefined);
+}
+
 // The entry name is bound into the seal, so a value copied under another name does not open.
 function algorithm(name: string, iv: Uint8Array<ArrayBuffer>): AesGcmParams {
   return { name: 'AES-GCM', iv, additionalData: encoder.encode(name) };
