@@ -1,4 +1,4 @@
-import { z } from './zod';
+import * as v from 'valibot';
 
 import {
   agreementRecord,
@@ -17,46 +17,50 @@ export { escapeHtml } from './escapeHtml';
 
 // Wire fields. Tokens may be empty: the client sends what it holds and the server answers
 // UNAUTHORIZED, so the renewal rule runs instead of a validation failure.
-const token = z.string().check(z.maxLength(4096));
-const pushToken = z.string().check(z.maxLength(512));
-const field = z.string().check(z.maxLength(1000));
-const html = z.string().check(z.maxLength(2_000_000));
-const password = z
-  .string()
-  .check(z.minLength(6, 'password must have at least 6 characters'), z.maxLength(200));
+const token = v.pipe(v.string(), v.maxLength(4096));
+const pushToken = v.pipe(v.string(), v.maxLength(512));
+const field = v.pipe(v.string(), v.maxLength(1000));
+const html = v.pipe(v.string(), v.maxLength(2_000_000));
+const password = v.pipe(
+  v.string(),
+  v.minLength(6, 'password must have at least 6 characters'),
+  v.maxLength(200),
+);
 // The app's own rule for an e-mail address: it contains the at sign.
-const emailAddress = z
-  .string()
-  .check(z.maxLength(254), z.includes('@', { message: 'e-mail address needs @' }));
+const emailAddress = v.pipe(
+  v.string(),
+  v.maxLength(254),
+  v.includes('@', 'e-mail address needs @'),
+);
 
-const tokens = z.looseObject({ access: z.string(), refresh: z.string() });
-const withAccess = z.looseObject({ access: z.string() });
-const paymentHandOff = z.looseObject({
-  access: z.string(),
-  przelewyToken: z.string().check(z.minLength(1)),
+const tokens = v.looseObject({ access: v.string(), refresh: v.string() });
+const withAccess = v.looseObject({ access: v.string() });
+const paymentHandOff = v.looseObject({
+  access: v.string(),
+  przelewyToken: v.pipe(v.string(), v.minLength(1)),
 });
-const signedIn = z.looseObject({ user: userRecord, access: z.string(), refresh: z.string() });
-const userWithAccess = z.looseObject({ user: userRecord, access: z.string() });
-const nothing = z.unknown();
+const signedIn = v.looseObject({ user: userRecord, access: v.string(), refresh: v.string() });
+const userWithAccess = v.looseObject({ user: userRecord, access: v.string() });
+const nothing = v.unknown();
 
-const documentInput = z.object({ access: token, id: recordId });
+const documentInput = v.object({ access: token, id: recordId });
 
 export const contract = {
   user: {
     login: {
-      input: z.object({
+      input: v.object({
         username: field,
-        password: z.string().check(z.maxLength(200)),
+        password: v.pipe(v.string(), v.maxLength(200)),
         expoPushToken: pushToken,
       }),
       output: signedIn,
     },
     checkUser: {
-      input: z.object({ username: field }),
+      input: v.object({ username: field }),
       output: nothing,
     },
     createUser: {
-      input: z.object({
+      input: v.object({
         username: emailAddress,
         email: emailAddress,
         password,
@@ -66,30 +70,30 @@ export const contract = {
         krs: field,
         adress: field,
         invoiceAddress: field,
-        shouldUseBuyingAddressAsInvoice: z.boolean(),
+        shouldUseBuyingAddressAsInvoice: v.boolean(),
         contactPhone: field,
         expoPushToken: pushToken,
       }),
       output: signedIn,
     },
     sendAppAccessInfoEmail: {
-      input: z.object({ email: field, expoPushToken: pushToken }),
+      input: v.object({ email: field, expoPushToken: pushToken }),
       output: nothing,
     },
     createNewTokens: {
-      input: z.object({ refresh: token }),
+      input: v.object({ refresh: token }),
       output: tokens,
     },
     getUserMutation: {
-      input: z.object({ access: token, expoPushToken: z.optional(pushToken) }),
+      input: v.object({ access: token, expoPushToken: v.optional(pushToken) }),
       output: userWithAccess,
     },
     logout: {
-      input: z.object({ refresh: token, expoPushToken: pushToken }),
+      input: v.object({ refresh: token, expoPushToken: pushToken }),
       output: nothing,
     },
     updateUser: {
-      input: z.object({
+      input: v.object({
         access: token,
         adress: field,
         fullName: field,
@@ -98,31 +102,31 @@ export const contract = {
         companyName: field,
         krs: field,
         // The client's store turns a false flag into the empty text; it stands for false.
-        shouldUseBuyingAddressAsInvoice: z.union([z.boolean(), z.literal('')]),
+        shouldUseBuyingAddressAsInvoice: v.union([v.boolean(), v.literal('')]),
         invoiceAddress: field,
       }),
       output: userWithAccess,
     },
     updatePassword: {
-      input: z.object({ access: token, password }),
+      input: v.object({ access: token, password }),
       output: withAccess,
     },
     sendMessageAnswer: {
-      input: z.object({
+      input: v.object({
         access: token,
         messageId: recordId,
         answer: field,
-        answerType: z.union([z.literal(1), z.literal(2)]),
+        answerType: v.union([v.literal(1), v.literal(2)]),
       }),
-      output: z.looseObject({
-        user: z.looseObject({ messages: z.array(messageRecord) }),
-        access: z.string(),
+      output: v.looseObject({
+        user: v.looseObject({ messages: v.array(messageRecord) }),
+        access: v.string(),
       }),
     },
   },
   package: {
     createPackage: {
-      input: z.object({
+      input: v.object({
         access: token,
         city: cityKey,
         hiredPeriod: durationLabel,
@@ -133,29 +137,29 @@ export const contract = {
       output: paymentHandOff,
     },
     updatePackage: {
-      input: z.object({ access: token, pakietName: packageName, html, expoPushToken: pushToken }),
+      input: v.object({ access: token, pakietName: packageName, html, expoPushToken: pushToken }),
       output: paymentHandOff,
     },
     continuePackage: {
-      input: z.object({ access: token, duration: durationLabel, html, expoPushToken: pushToken }),
+      input: v.object({ access: token, duration: durationLabel, html, expoPushToken: pushToken }),
       output: paymentHandOff,
     },
     getInvoiceMutation: {
       input: documentInput,
-      output: z.looseObject({ access: z.string(), faktura: invoiceRecord }),
+      output: v.looseObject({ access: v.string(), faktura: invoiceRecord }),
     },
     getAgreementMutation: {
       input: documentInput,
-      output: z.looseObject({ access: z.string(), agreement: agreementRecord }),
+      output: v.looseObject({ access: v.string(), agreement: agreementRecord }),
     },
   },
   other: {
     getMessageInvoice: {
       input: documentInput,
-      output: z.looseObject({ access: z.string(), faktura: invoiceRecord }),
+      output: v.looseObject({ access: v.string(), faktura: invoiceRecord }),
     },
     answerMessage: {
-      input: z.object({
+      input: v.object({
         access: token,
         messageId: recordId,
         answer: field,
@@ -165,11 +169,11 @@ export const contract = {
     },
     errorLog: {
       // Not bounded here: a report must never be lost to validation; the server trims it.
-      input: z.object({
-        message: z.string(),
-        method: z.string(),
-        body: z.optional(z.string()),
-        userId: z.nullish(z.union([z.string(), z.number()])),
+      input: v.object({
+        message: v.string(),
+        method: v.string(),
+        body: v.optional(v.string()),
+        userId: v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())])),
       }),
       output: nothing,
     },
@@ -191,12 +195,12 @@ export type ProcedureSchemas<P extends ProcedurePath> = P extends `${infer N}.${
     : never
   : never;
 
-type Schemas = { input: z.ZodMiniType; output: z.ZodMiniType };
+type Schemas = { input: v.GenericSchema; output: v.GenericSchema };
 
 export type ProcedureInput<P extends ProcedurePath> =
-  ProcedureSchemas<P> extends Schemas ? z.input<ProcedureSchemas<P>['input']> : never;
+  ProcedureSchemas<P> extends Schemas ? v.InferInput<ProcedureSchemas<P>['input']> : never;
 export type ProcedureOutput<P extends ProcedurePath> =
-  ProcedureSchemas<P> extends Schemas ? z.output<ProcedureSchemas<P>['output']> : never;
+  ProcedureSchemas<P> extends Schemas ? v.InferOutput<ProcedureSchemas<P>['output']> : never;
 
 export const procedurePaths = (Object.keys(contract) as Namespace[]).flatMap((namespace) =>
   Object.keys(contract[namespace]).map((name) => `${namespace}.${name}` as ProcedurePath),

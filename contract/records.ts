@@ -1,4 +1,4 @@
-import { z } from './zod';
+import * as v from 'valibot';
 
 import { cityKeys, durationLabels, packageNames } from './offer';
 
@@ -6,48 +6,52 @@ import { cityKeys, durationLabels, packageNames } from './offer';
 // untouched. Text fields may come as null or be missing; the client's store normalises them.
 // Only what would break the client further on is refused.
 
-export const recordId = z.union([z.string().check(z.minLength(1)), z.int()]);
+export const recordId = v.union([
+  v.pipe(v.string(), v.minLength(1)),
+  v.pipe(v.number(), v.safeInteger()),
+]);
 
-const text = z.nullish(z.string());
-const flag = z.nullish(z.boolean());
-// zod 4 numbers are always finite: NaN and the infinities are refused.
-const amount = z.nullish(z.number());
-const instant = z.nullish(z.union([z.string(), z.number()]));
+// Numbers are finite: NaN and the infinities are refused wherever a number is taken.
+const finite = v.pipe(v.number(), v.finite());
+const text = v.nullish(v.string());
+const flag = v.nullish(v.boolean());
+const amount = v.nullish(finite);
+const instant = v.nullish(v.union([v.string(), finite]));
 
-export const cityKey = z.enum(cityKeys);
-export const packageName = z.enum(packageNames);
-export const durationLabel = z.enum(durationLabels);
+export const cityKey = v.picklist(cityKeys);
+export const packageName = v.picklist(packageNames);
+export const durationLabel = v.picklist(durationLabels);
 
-export const packageRecord = z.looseObject({
+export const packageRecord = v.looseObject({
   id: recordId,
   pakietName: text,
   city: text,
   hiredPeriod: text,
   lengthCoeff: amount,
   startDate: instant,
-  endDate: z.number(),
+  endDate: finite,
   createdAt: instant,
   payDate: instant,
   price: amount,
-  faktura: z.optional(z.unknown()),
+  faktura: v.optional(v.unknown()),
 });
 
-export const messageRecord = z.looseObject({
+export const messageRecord = v.looseObject({
   id: recordId,
   title: text,
   body: text,
   type: text,
   isVerified: flag,
   answer: text,
-  createdAt: z.string(),
+  createdAt: v.string(),
   updatedAt: text,
-  faktura: z.optional(z.unknown()),
+  faktura: v.optional(v.unknown()),
   fullPrice: amount,
 });
 
-export const userRecord = z.looseObject({
+export const userRecord = v.looseObject({
   id: recordId,
-  username: z.string(),
+  username: v.string(),
   email: text,
   fullName: text,
   companyName: text,
@@ -57,25 +61,25 @@ export const userRecord = z.looseObject({
   invoiceAddress: text,
   contactPhone: text,
   shouldUseBuyingAddressAsInvoice: flag,
-  packages: z.optional(z.array(packageRecord)),
-  messages: z.optional(z.array(messageRecord)),
+  packages: v.optional(v.array(packageRecord)),
+  messages: v.optional(v.array(messageRecord)),
 });
 
-export const agreementRecord = z.looseObject({
+export const agreementRecord = v.looseObject({
   id: recordId,
-  html: z.string(),
+  html: v.string(),
 });
 
 // An invoice with neither form is still a valid answer: there is simply nothing to open.
-export const invoiceRecord = z.looseObject({
+export const invoiceRecord = v.looseObject({
   id: recordId,
-  html: z.nullish(z.string()),
-  base64: z.nullish(z.string()),
+  html: v.nullish(v.string()),
+  base64: v.nullish(v.string()),
 });
 
-export type RecordId = z.infer<typeof recordId>;
-export type PackageRecord = z.infer<typeof packageRecord>;
-export type MessageRecord = z.infer<typeof messageRecord>;
-export type UserRecord = z.infer<typeof userRecord>;
-export type AgreementRecord = z.infer<typeof agreementRecord>;
-export type InvoiceRecord = z.infer<typeof invoiceRecord>;
+export type RecordId = v.InferOutput<typeof recordId>;
+export type PackageRecord = v.InferOutput<typeof packageRecord>;
+export type MessageRecord = v.InferOutput<typeof messageRecord>;
+export type UserRecord = v.InferOutput<typeof userRecord>;
+export type AgreementRecord = v.InferOutput<typeof agreementRecord>;
+export type InvoiceRecord = v.InferOutput<typeof invoiceRecord>;

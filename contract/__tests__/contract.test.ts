@@ -1,3 +1,5 @@
+import { parse, safeParse } from 'valibot';
+
 import {
   contract,
   getProcedure,
@@ -101,11 +103,11 @@ describe('results the back end may send', () => {
     ['user.checkUser', null],
     ['other.errorLog', undefined],
   ] as [ProcedurePath, unknown][])('%s accepts its answer', (path, answer) => {
-    expect(getProcedure(path).output.safeParse(answer).success).toBe(true);
+    expect(safeParse(getProcedure(path).output, answer).success).toBe(true);
   });
 
   test('extra fields are kept at every level', () => {
-    const parsed = contract.user.login.output.parse({
+    const parsed = parse(contract.user.login.output, {
       user: {
         ...user,
         extra: 1,
@@ -124,7 +126,7 @@ describe('results the back end may send', () => {
 
   test('null and missing record fields are tolerated', () => {
     expect(
-      userRecord.safeParse({
+      safeParse(userRecord, {
         id: 1,
         username: 'a@b.pl',
         email: null,
@@ -132,8 +134,8 @@ describe('results the back end may send', () => {
         shouldUseBuyingAddressAsInvoice: null,
       }).success,
     ).toBe(true);
-    expect(packageRecord.safeParse({ id: 1, endDate: 0, faktura: null }).success).toBe(true);
-    expect(messageRecord.safeParse({ id: 1, createdAt: '2025-01-01T00:00:00Z' }).success).toBe(
+    expect(safeParse(packageRecord, { id: 1, endDate: 0, faktura: null }).success).toBe(true);
+    expect(safeParse(messageRecord, { id: 1, createdAt: '2025-01-01T00:00:00Z' }).success).toBe(
       true,
     );
   });
@@ -174,7 +176,7 @@ describe('malformed results are refused', () => {
     ['other.getMessageInvoice', 'faktura missing', { access: 'a' }],
     ['other.answerMessage', 'answer not an object', 'ok'],
   ] as [ProcedurePath, string, unknown][])('%s: %s', (path, _why, answer) => {
-    expect(getProcedure(path).output.safeParse(answer).success).toBe(false);
+    expect(safeParse(getProcedure(path).output, answer).success).toBe(false);
   });
 });
 
@@ -229,7 +231,7 @@ describe('inputs', () => {
     ['package.continuePackage', { access: '', duration: 'Rok', html: '', expoPushToken: 'x' }],
     ['other.errorLog', { message: 'm', method: 'loginMutation', body: '{}' }],
   ] as [ProcedurePath, unknown][])('%s accepts what the client sends', (path, input) => {
-    expect(getProcedure(path).input.safeParse(input).success).toBe(true);
+    expect(safeParse(getProcedure(path).input, input).success).toBe(true);
   });
 
   test.each([
@@ -239,8 +241,8 @@ describe('inputs', () => {
   ] as [ProcedurePath, string, object][])('%s refuses %s', (path, _why, change) => {
     const valid = registration;
     const input = getProcedure(path).input;
-    expect(input.safeParse(valid).success).toBe(true);
-    expect(input.safeParse({ ...valid, ...change }).success).toBe(false);
+    expect(safeParse(input, valid).success).toBe(true);
+    expect(safeParse(input, { ...valid, ...change }).success).toBe(false);
   });
 
   // The registration windows accept any address with the at sign; the wire must not refuse more.
@@ -248,7 +250,7 @@ describe('inputs', () => {
     'user.createUser accepts the address %s',
     (address) => {
       const input = { ...registration, username: address, email: address };
-      expect(contract.user.createUser.input.safeParse(input).success).toBe(true);
+      expect(safeParse(contract.user.createUser.input, input).success).toBe(true);
     },
   );
 
@@ -265,7 +267,7 @@ describe('inputs', () => {
       html: '',
       expoPushToken: '',
     };
-    expect(contract.package.createPackage.input.safeParse({ ...valid, ...change }).success).toBe(
+    expect(safeParse(contract.package.createPackage.input, { ...valid, ...change }).success).toBe(
       false,
     );
   });
@@ -278,8 +280,8 @@ describe('inputs', () => {
       { id: 1, html: '' },
       { id: 1 },
     ]) {
-      expect(invoiceRecord.safeParse(invoice).success).toBe(true);
+      expect(safeParse(invoiceRecord, invoice).success).toBe(true);
     }
-    expect(invoiceRecord.safeParse({ html: '<p>faktura</p>' }).success).toBe(false);
+    expect(safeParse(invoiceRecord, { html: '<p>faktura</p>' }).success).toBe(false);
   });
 });

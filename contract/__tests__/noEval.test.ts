@@ -1,3 +1,5 @@
+import { safeParse } from 'valibot';
+
 import { contract } from '../index';
 
 // The browser build's script policy forbids eval: checking an answer must never compile code,
@@ -18,14 +20,14 @@ test('answers and inputs are checked without constructing functions', () => {
   try {
     for (let round = 0; round < 3; round += 1) {
       expect(
-        contract.user.login.output.safeParse({
+        safeParse(contract.user.login.output, {
           user: { id: 1, username: 'a@b.pl', packages: [{ id: 2, endDate: 0 }], messages: [] },
           access: 'a',
           refresh: 'r',
         }).success,
       ).toBe(true);
       expect(
-        contract.user.logout.input.safeParse({ refresh: 'r', expoPushToken: '' }).success,
+        safeParse(contract.user.logout.input, { refresh: 'r', expoPushToken: '' }).success,
       ).toBe(true);
     }
   } finally {

@@ -1,3 +1,5 @@
+import { safeParse } from 'valibot';
+
 import {
   cities,
   contract,
@@ -44,7 +46,7 @@ describe('offer tables', () => {
 
 describe('the order input accepts exactly the offer', () => {
   const order = (choice: Record<string, string>) =>
-    contract.package.createPackage.input.safeParse({
+    safeParse(contract.package.createPackage.input, {
       access: 'a',
       city: 'gdansk',
       hiredPeriod: 'Rok',

@@ -68,7 +68,7 @@ describe('procedures that carry access', () => {
   test('the table names every such procedure of the contract', () => {
     const withAccess = Object.entries(contract).flatMap(([ns, procedures]) =>
       Object.entries(procedures)
-        .filter(([, p]) => 'access' in (p.input as { shape: object }).shape)
+        .filter(([, p]) => 'access' in (p.input as { entries: object }).entries)
         .map(([name]) => `${ns}.${name}`),
     );
     expect(Object.keys(calls).sort()).toEqual(withAccess.sort());

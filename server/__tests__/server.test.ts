@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { safeParse } from 'valibot';
 
 import { contract } from '../../contract';
 import { startServer } from '../app';
@@ -21,7 +22,7 @@ describe('demo data', () => {
         expoPushToken: '',
       });
       // What the client relies on must hold for the seeded record too.
-      expect(contract.user.login.output.safeParse(login).success).toBe(true);
+      expect(safeParse(contract.user.login.output, login).success).toBe(true);
       const { packages = [], messages = [] } = login.user;
       const running = packages.filter((p) => p.endDate > server.clock.now);
       expect(running).toEqual([

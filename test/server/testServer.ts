@@ -3,6 +3,7 @@ import { observable } from '@trpc/server/observable';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { safeParse, summarize } from 'valibot';
 
 import { startServer, type RunningServer, type StartOptions } from '../../server/app';
 import { getProcedure, type ProcedurePath } from '../../contract';
@@ -19,12 +20,12 @@ const contractCheck: TRPCLink<AppRouter> =
       next(op).subscribe({
         next(value) {
           const data = (value.result as { data?: unknown }).data;
-          const checked = getProcedure(op.path as ProcedurePath).output.safeParse(data);
+          const checked = safeParse(getProcedure(op.path as ProcedurePath).output, data);
           if (checked.success) observer.next(value);
           else
             observer.error(
               TRPCClientError.from(
-                new Error(`${op.path} broke the contract: ${checked.error.message}`),
+                new Error(`${op.path} broke the contract: ${summarize(checked.issues)}`),
               ),
             );
         },

@@ -1,3 +1,5 @@
+import { getDotPath, safeParse } from 'valibot';
+
 import {
   getProcedure,
   type ProcedureInput,
@@ -22,16 +24,16 @@ export async function callProcedure<P extends ProcedurePath>(
   } catch (error) {
     return { ok: false, error: toBackendFailure(error) };
   }
-  const parsed = getProcedure(path).output.safeParse(raw);
+  const parsed = safeParse(getProcedure(path).output, raw);
   if (!parsed.success) {
-    const where = parsed.error.issues
+    const where = parsed.issues
       .slice(0, 3)
-      .map((issue) => issue.path.join('.') || '(root)')
+      .map((issue) => getDotPath(issue) || '(root)')
       .join(', ');
     return {
       ok: false,
       error: { message: `Malformed answer from ${path} (${where})`, code: 'MALFORMED_RESPONSE' },
     };
   }
-  return { ok: true, data: parsed.data as ProcedureOutput<P> };
+  return { ok: true, data: parsed.output as ProcedureOutput<P> };
 }

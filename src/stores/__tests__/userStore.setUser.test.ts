@@ -1,3 +1,5 @@
+import { parse } from 'valibot';
+
 import { userRecord } from '../../../contract/records';
 import type { MessageRecord, PackageRecord, UserRecord } from '../records';
 import { UserStore } from '../userStore';
@@ -133,7 +135,7 @@ describe('userStore setUser', () => {
   });
 
   it('accepts a record as the client-side contract parses it, nulls included', () => {
-    const wire = userRecord.parse({
+    const wire = parse(userRecord, {
       id: 'u-5',
       username: 'jan@kowalski.pl',
       email: null,

@@ -89,6 +89,32 @@ describe('the back-end client', () => {
     expect(!result.ok && result.error.message).toMatch(/^Malformed answer from user\.login/);
   });
 
+  test.each([
+    ['nothing at all', null, '(root)'],
+    ['no user', { access: 'a', refresh: 'r' }, 'user'],
+    [
+      'an end date as text',
+      { user: { ...user, packages: [{ id: 1, endDate: 'x' }] }, access: 'a', refresh: 'r' },
+      'user.packages.0.endDate',
+    ],
+    [
+      'four faults',
+      { user: { id: '', username: 5 }, access: 1, refresh: 2 },
+      'user.id, user.username, access',
+    ],
+  ])('a malformed answer (%s) names where it broke', async (_, answer, where) => {
+    loginAnswer = answer;
+    const result = await callProcedure(client(), 'user.login', {
+      username: 'anna@firma.pl',
+      password: 'x',
+      expoPushToken: '',
+    });
+    expect(result).toEqual({
+      ok: false,
+      error: { message: `Malformed answer from user.login (${where})`, code: 'MALFORMED_RESPONSE' },
+    });
+  });
+
   test('fields the app does not know yet are kept', async () => {
     loginAnswer = { user: { ...user, vatEu: true }, access: 'a', refresh: 'r', session: 's' };
     const result = await callProcedure(client(), 'user.login', {
