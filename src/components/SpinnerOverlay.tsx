@@ -22,7 +22,13 @@ export function SpinnerOverlay({ isSpinning, text = 'Loading...', children }: Sp
           accessibilityLabel={text}
           accessibilityLiveRegion="polite"
         >
-          <ActivityIndicator size="large" color={colors.darkGrey} />
+          {/* The layer is the one progress bar, named by its text; the spinner only draws it. */}
+          <ActivityIndicator
+            size="large"
+            color={colors.darkGrey}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          />
           <Text style={styles.text}>{text}</Text>
         </View>
       )}

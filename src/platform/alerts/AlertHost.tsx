@@ -38,7 +38,16 @@ export function AlertHost() {
   const titleId = `sdx-alert-title-${alert.id}`;
   const textId = `sdx-alert-text-${alert.id}`;
   return (
-    <Modal key={alert.id} transparent visible animationType="none" onRequestClose={ignoreDismissal}>
+    <Modal
+      key={alert.id}
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={ignoreDismissal}
+      // The browser build wraps the window in a dialog of its own; it is named as the alert is.
+      aria-labelledby={alert.title ? titleId : undefined}
+      aria-describedby={textId}
+    >
       <View style={styles.backdrop}>
         <View
           testID="alert-dialog"
@@ -121,12 +130,14 @@ const styles = StyleSheet.create({
   buttonPressed: {
     backgroundColor: 'rgba(76, 174, 213, 0.14)',
   },
+  // Dark enough on the white card (and on a pressed button) for text of this size: the banner's
+  // blue is not.
   buttonText: {
     fontSize: 16,
     fontWeight: '700',
-    color: colors.bannerBlue,
+    color: colors.linkBlue,
   },
   destructiveText: {
-    color: '#d64545',
+    color: colors.errorText,
   },
 });
