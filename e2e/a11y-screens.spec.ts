@@ -195,6 +195,9 @@ const signedOutStates: readonly State[] = [
 test('signed out: the sign-in windows, the wizard and the purchase panel in their other states', async ({
   page,
 }) => {
+  // The staged failure's report stays out of the shared back end's error log, which other tests
+  // count; the app neither shows nor retries a report's outcome.
+  await page.route('**/api/trpc/*other.errorLog*', (route) => route.abort());
   await checkStates(page, signedOutStates);
 });
 
