@@ -113,15 +113,34 @@ const signedOutStates: readonly State[] = [
     },
   },
   {
-    name: 'registration step two, a required field empty',
+    name: 'registration step one, checking the address',
     reach: async (page) => {
       await field(page, 'E-mail').fill(`e2e-a11y-${randomUUID()}@firma.pl`);
       await field(page, 'Hasło').fill('haslo-nowe');
       await field(page, 'Powtórz hasło').fill('haslo-nowe');
+      releaseHeld = await holdCalls(page, 'user.checkUser');
       await button(page, 'Zarejestruj się').click();
+      await expect(page.getByText('Sprawdzanie, czy e-mail jest dostępny')).toBeVisible();
+    },
+  },
+  {
+    name: 'registration step two, a required field empty',
+    reach: async (page) => {
       await expect(page.getByText('step 2/2', { exact: true })).toBeVisible();
       await button(page, 'Zarejestruj się').click();
       await expect(page.getByText('step 2/2', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'recovery window, sending the e-mail',
+    reach: async (page) => {
+      await openLogin(page);
+      await field(page, 'E-mail').fill(DEMO.email);
+      await button(page, 'Nie pamiętam hasła').click();
+      // Let go, the call fails; the window's alert is that of the login above.
+      releaseHeld = await holdCalls(page, 'user.sendAppAccessInfoEmail', badGateway);
+      await button(page, 'Wysłać').click();
+      await expect(page.getByText('Wysyłanie e-maila...')).toBeVisible();
     },
   },
   {
@@ -226,6 +245,15 @@ const packageCustomerStates = (username: string): readonly State[] => [
     reach: async (page) => {
       await answerOk(page);
       await expect(page.getByText('Nieprawidłowy NIP', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'profile edit, invoice address of its own',
+    reach: async (page) => {
+      await page
+        .getByRole('checkbox', { name: 'Użyj wynajętego adresu jako adresu faktury.' })
+        .click();
+      await expect(field(page, 'Adres do faktury')).toBeVisible();
     },
   },
   {
@@ -347,6 +375,20 @@ const packageCustomerStates = (username: string): readonly State[] => [
       releaseHeld = await holdCalls(page, 'user.sendMessageAnswer');
       await button(page, 'Wyślij').click();
       await expect(page.getByText('Przechowywanie danych na serwerze...')).toBeVisible();
+    },
+  },
+  {
+    name: 'menu, signing out',
+    skipFrames: true,
+    reach: async (page) => {
+      await expect(page.getByText('Przechowywanie danych na serwerze...')).toHaveCount(0);
+      await button(page, 'Menu').click();
+      releaseHeld = await holdCalls(page, 'user.logout');
+      await page
+        .getByTestId('navigation-menu-panel')
+        .getByRole('button', { name: 'Wyloguj' })
+        .click();
+      await expect(page.getByText('Połączenie z serwerem...')).toBeVisible();
     },
   },
 ];
