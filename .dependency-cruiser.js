@@ -72,6 +72,13 @@ module.exports = {
       to: { path: '(^|/)node_modules/@trpc/', dependencyTypesNot: ['type-only', 'type-import'] },
     },
     {
+      name: 'schema-library-past-its-facade',
+      comment: 'the app bundles carry only the schema functions contract/schema.ts names',
+      severity: 'error',
+      from: { path: '^(src/|contract/|index\\.ts$)', pathNot: ['^contract/schema\\.ts$', TESTS] },
+      to: { path: '(^|/)node_modules/valibot/', dependencyTypesNot: ['type-only', 'type-import'] },
+    },
+    {
       name: 'app-imports-the-test-kit',
       comment: 'the shipped app never carries test plumbing',
       severity: 'error',

@@ -41,6 +41,7 @@ const BUILD_INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'scripts/metro',
   // Expo reads its build switches (tree shaking) from here.
   '.env',
   'package-lock.json',

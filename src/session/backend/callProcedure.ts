@@ -1,4 +1,4 @@
-import { getDotPath, safeParse } from 'valibot';
+import { getDotPath, safeParse } from '../../../contract/schema';
 
 import {
   getProcedure,
