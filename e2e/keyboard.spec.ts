@@ -1,8 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 
 import { chooseLease, giveConsents } from './agreementRoad';
 import {
   iconOnlyControls,
+  pressableWithoutRole,
   unreachedControls,
   visibleControls,
   walkFromTop,
@@ -37,6 +39,9 @@ async function checkScreens(page: Page, screens: readonly Screen[]): Promise<voi
       expect(controls.length, `${screen.name}: controls shown`).toBeGreaterThan(0);
       expect
         .soft(describe(await unreachedControls(page)), `${screen.name}: not reached by Tab`)
+        .toEqual([]);
+      expect
+        .soft(await pressableWithoutRole(page), `${screen.name}: pressable, yet no control`)
         .toEqual([]);
 
       const limit = controls.length * 2 + 10;
@@ -79,6 +84,18 @@ const signedOutScreens: readonly Screen[] = [
     reach: async (page) => {
       await page.getByRole('tab', { name: 'Zarejestruj się' }).click();
       await expect(page.getByText('step 1/2', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'registration, step two',
+    icons: [],
+    reach: async (page) => {
+      const field = (name: string) => page.getByLabel(name, { exact: true });
+      await field('E-mail').fill(`e2e-klawiatura-${randomUUID()}@firma.pl`);
+      await field('Hasło').fill('haslo-nowe');
+      await field('Powtórz hasło').fill('haslo-nowe');
+      await button(page, 'Zarejestruj się').click();
+      await expect(page.getByText('step 2/2', { exact: true })).toBeVisible();
     },
   },
   {

@@ -6,58 +6,53 @@ export type Control = { key: string; role: string; name: string };
 
 const MARK = 'data-kbd-key';
 
+const CONTROL_SELECTOR = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'textarea',
+  'select',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="textbox"]',
+  '[role="switch"]',
+  '[role="tab"]',
+].join(',');
+
 // The visible controls of the page (not of its frames), each marked with a key of its own so that
 // the focused element can be told apart from a twin with the same name. Hidden screens of the
 // stack, closed sections and disabled controls are no stops.
 export function visibleControls(page: Page): Promise<Control[]> {
-  return page.evaluate((mark) => {
-    const selector = [
-      'button',
-      'a[href]',
-      'input:not([type="hidden"])',
-      'textarea',
-      'select',
-      '[role="button"]',
-      '[role="link"]',
-      '[role="checkbox"]',
-      '[role="radio"]',
-      '[role="textbox"]',
-      '[role="switch"]',
-      '[role="tab"]',
-    ].join(',');
-    const shown = (element: Element): boolean =>
-      element.getClientRects().length > 0 &&
-      element.checkVisibility({ checkVisibilityCSS: true }) &&
-      !element.closest('[aria-hidden="true"], [inert]') &&
-      element.getAttribute('aria-disabled') !== 'true' &&
-      !(element as HTMLButtonElement).disabled;
-    const roleOf = (element: Element): string =>
-      element.getAttribute('role') ??
-      (element instanceof HTMLInputElement
-        ? `input:${element.type}`
-        : element.tagName.toLowerCase());
-    const nameOf = (element: Element): string =>
-      (
-        element.getAttribute('aria-label') ??
-        element.getAttribute('placeholder') ??
-        element.textContent ??
-        ''
-      ).trim();
-    let next = document.querySelectorAll(`[${mark}]`).length;
-    return [...document.querySelectorAll(selector)].filter(shown).map((element) => {
-      if (!element.hasAttribute(mark)) element.setAttribute(mark, `c${(next += 1)}`);
-      return { key: element.getAttribute(mark)!, role: roleOf(element), name: nameOf(element) };
-    });
-  }, MARK);
-}
-
-// The focused control's key, or a description of the focused element when it is none of them.
-export function focusedKey(page: Page): Promise<string> {
-  return page.evaluate((mark) => {
-    const active = document.activeElement;
-    if (!active || active === document.body) return 'body';
-    return active.getAttribute(mark) ?? `unmarked:${active.outerHTML.slice(0, 100)}`;
-  }, MARK);
+  return page.evaluate(
+    ([mark, selector]) => {
+      const shown = (element: Element): boolean =>
+        element.getClientRects().length > 0 &&
+        element.checkVisibility({ checkVisibilityCSS: true }) &&
+        !element.closest('[aria-hidden="true"], [inert]') &&
+        element.getAttribute('aria-disabled') !== 'true' &&
+        !(element as HTMLButtonElement).disabled;
+      const roleOf = (element: Element): string =>
+        element.getAttribute('role') ??
+        (element instanceof HTMLInputElement
+          ? `input:${element.type}`
+          : element.tagName.toLowerCase());
+      const nameOf = (element: Element): string =>
+        (
+          element.getAttribute('aria-label') ??
+          element.getAttribute('placeholder') ??
+          element.textContent ??
+          ''
+        ).trim();
+      let next = document.querySelectorAll(`[${mark}]`).length;
+      return [...document.querySelectorAll(selector)].filter(shown).map((element) => {
+        if (!element.hasAttribute(mark)) element.setAttribute(mark, `c${(next += 1)}`);
+        return { key: element.getAttribute(mark)!, role: roleOf(element), name: nameOf(element) };
+      });
+    },
+    [MARK, CONTROL_SELECTOR] as const,
+  );
 }
 
 // A focusable mark at the very top of the page: Tab walks start there and end when they come back.
@@ -136,4 +131,23 @@ export async function iconOnlyControls(page: Page): Promise<string[]> {
     named.push(name ? `${role} ${name}` : `${role}`);
   }
   return named;
+}
+
+// What a mouse can press but no keyboard or screen reader knows of: a shown element drawn as
+// pressable (the pointer cursor) that is no control, sits in none and holds none.
+export function pressableWithoutRole(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      if (getComputedStyle(element).cursor !== 'pointer') continue;
+      // The cursor is inherited: only the outermost element of a pressable area counts.
+      const parent = element.parentElement;
+      if (parent && getComputedStyle(parent).cursor === 'pointer') continue;
+      if (element.getClientRects().length === 0 || element.closest('[aria-hidden="true"]'))
+        continue;
+      if (element.closest(selector) || element.querySelector(selector)) continue;
+      found.push(element.outerHTML.slice(0, 120));
+    }
+    return found;
+  }, CONTROL_SELECTOR);
 }
