@@ -77,6 +77,20 @@ describe('start-up', () => {
     expect(secureStorageFake.read('sdx-refresh')).toBe('some-token');
   });
 
+  test('a token that cannot be read stops the start-up without showing the cache read beside it', async () => {
+    secureStorageFake.seed('sdx-username', 'stary@firma.pl');
+    // The first read asked for is the renewal token's.
+    secureStorageFake.fail('getItem', 'keystore locked', { once: true });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await runStartup(client());
+    warn.mockRestore();
+
+    expect(requests).toEqual([]);
+    expect(userStore).toMatchObject({ isLoading: false, isLoaded: true, isError: true });
+    expect(userStore.data.username).toBeFalsy();
+    expect(userStore.isReadingCache).toBe(false);
+  });
+
   test('a valid token shows the cached customer first, then the loaded one, in two requests', async () => {
     const signedUp = await register(server, 'startup@firma.pl');
     secureStorageFake.seed('sdx-refresh', signedUp.refresh);

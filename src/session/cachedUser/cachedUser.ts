@@ -26,18 +26,31 @@ function parseList(text: string, field: string): unknown[] {
   return value;
 }
 
+export type CachedCustomer = {
+  username: string | null;
+  packages: PackageRecord[] | null;
+  messages: MessageRecord[] | null;
+};
+
 // Rejects when storage or JSON fails: the start-up then stops rather than show a broken cache.
-export async function getUserFromSecureStore(): Promise<void> {
+export async function readCachedCustomer(): Promise<CachedCustomer> {
   const [username, packages, messages] = await Promise.all([
     secureStorage.getItem(secureStoreUserFields.username),
     secureStorage.getItem(secureStoreUserFields.packages),
     secureStorage.getItem(secureStoreUserFields.messages),
   ]);
-  const parsedPackages = packages ? parseList(packages, 'packages') : null;
-  const parsedMessages = messages ? parseList(messages, 'messages') : null;
+  return {
+    username: username || null,
+    packages: packages ? (parseList(packages, 'packages') as PackageRecord[]) : null,
+    messages: messages ? (parseList(messages, 'messages') as MessageRecord[]) : null,
+  };
+}
+
+// A key that is missing or empty leaves its field as it is.
+export function applyCachedCustomer({ username, packages, messages }: CachedCustomer): void {
   if (username) userStore.changeDataField('username', username);
-  if (parsedPackages) userStore.changeDataField('packages', parsedPackages as PackageRecord[]);
-  if (parsedMessages) userStore.changeDataField('messages', parsedMessages as MessageRecord[]);
+  if (packages) userStore.changeDataField('packages', packages);
+  if (messages) userStore.changeDataField('messages', messages);
 }
 
 function noteFailure(error: unknown): void {

@@ -1,7 +1,7 @@
 import { openHomeAtStartup } from '@/navigation';
 import { pagesStore, userStore } from '../../stores';
 import type { BackendClient } from '../backend';
-import { getUserFromSecureStore, readRefreshToken } from '../cachedUser';
+import { applyCachedCustomer, readCachedCustomer, readRefreshToken } from '../cachedUser';
 import { renewTokens } from '../renewal';
 import { currentSignIn, isCurrentSignIn } from '../signIn';
 import { markUserLoaded, markUserLoading } from './loadFlags';
@@ -19,10 +19,11 @@ export async function runStartup(client: BackendClient): Promise<void> {
   markUserLoading();
   userStore.changeIsReadingCache(true);
   try {
-    // Read only so that broken storage stops the start-up before any renewal; the renewal
-    // reads the token again in its turn, since another tab may have rotated it.
-    await readRefreshToken();
-    await getUserFromSecureStore();
+    // The token is read only so that broken storage stops the start-up before any renewal; the
+    // renewal reads it again in its turn, since another tab may have rotated it. Both reads go
+    // together, and the cache is shown only when both have succeeded.
+    const [, cached] = await Promise.all([readRefreshToken(), readCachedCustomer()]);
+    applyCachedCustomer(cached);
   } catch (error) {
     if (!isCurrentSignIn(signIn)) return cacheReadEnded();
     console.warn(
