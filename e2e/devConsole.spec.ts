@@ -40,9 +40,8 @@ test('from the dev console a fresh browser is signed in as the demo customer wit
   await app.goto('/');
   await expect(app.getByText('Twój Profil', { exact: true })).toBeVisible();
   await screenshot(app, 'home-signed-in-from-dev-console');
-  // zod probes once whether eval is allowed (new Function in a try) and, refused, validates
-  // without it; that probe is the only refusal the policy may cause.
-  expect(violations.filter((v) => v !== 'script-src eval')).toEqual([]);
+  // Nothing in the app needs what the policy refuses.
+  expect(violations).toEqual([]);
 
   await consoleContext.close();
   await appContext.close();
