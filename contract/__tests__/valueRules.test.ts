@@ -25,6 +25,22 @@ const message = { id: 1, createdAt: '2025-01-01T00:00:00Z' };
 const text = (length: number, fill = 'a') => fill.repeat(length);
 const address = (length: number) => `${text(length - 2)}@b`;
 
+// A registration that passes: each case changes one field of it.
+const registration = {
+  username: 'a@b.pl',
+  email: 'a@b.pl',
+  password: '123456',
+  fullName: '',
+  companyName: '',
+  nip: '',
+  krs: '',
+  adress: '',
+  invoiceAddress: '',
+  shouldUseBuyingAddressAsInvoice: false,
+  contactPhone: '',
+  expoPushToken: '',
+};
+
 describe('numbers', () => {
   test.each([
     [0, true],
@@ -286,41 +302,12 @@ describe('text lengths', () => {
     [text(10), false],
   ])('a registration address %#: %p', (email, ok) => {
     const input = contract.user.createUser.input;
-    const registration = {
-      username: 'a@b.pl',
-      email,
-      password: '123456',
-      fullName: '',
-      companyName: '',
-      nip: '',
-      krs: '',
-      adress: '',
-      invoiceAddress: '',
-      shouldUseBuyingAddressAsInvoice: false,
-      contactPhone: '',
-      expoPushToken: '',
-    };
-    expect(accepts(input, registration)).toBe(ok);
-    expect(accepts(input, { ...registration, email: 'a@b.pl', username: email })).toBe(ok);
+    expect(accepts(input, { ...registration, email })).toBe(ok);
+    expect(accepts(input, { ...registration, username: email })).toBe(ok);
   });
 });
 
 describe('what a refusal says', () => {
-  const registration = {
-    username: 'a@b.pl',
-    email: 'a@b.pl',
-    password: '123456',
-    fullName: '',
-    companyName: '',
-    nip: '',
-    krs: '',
-    adress: '',
-    invoiceAddress: '',
-    shouldUseBuyingAddressAsInvoice: false,
-    contactPhone: '',
-    expoPushToken: '',
-  };
-
   test.each([
     [{ password: '12345' }, 'password', 'password must have at least 6 characters'],
     [{ username: 'anna' }, 'username', 'e-mail address needs @'],
