@@ -1,3 +1,4 @@
+import { launchHint } from '../../platform/launchHint';
 import { secureStorage } from '../../platform/secureStorage';
 import { userStore } from '../../stores';
 import type { MessageRecord, PackageRecord } from '../../stores';
@@ -65,6 +66,7 @@ export function setUserToSecureStore(): void {
     [secureStoreUserFields.messages, JSON.stringify(cachedMessages())],
   ];
   for (const [key, value] of writes) secureStorage.setItem(key, value).catch(noteFailure);
+  launchHint.noteCachedCustomer(Boolean(userStore.data.username));
 }
 
 // After a failed start-up or load: the customer shows as signed out on the next launch too.
@@ -72,9 +74,11 @@ export function blankSecureStore(): void {
   for (const key of Object.values(secureStoreUserFields)) {
     secureStorage.setItem(key, '').catch(noteFailure);
   }
+  launchHint.noteCachedCustomer(false);
 }
 
 export async function resetSecureStore(): Promise<void> {
+  launchHint.noteCachedCustomer(false);
   await Promise.all(
     Object.values(secureStoreUserFields).map((key) =>
       secureStorage.deleteItem(key).catch(() => undefined),

@@ -1,4 +1,5 @@
 import { openHomeAtStartup } from '@/navigation';
+import { launchHint } from '@/platform/launchHint';
 import { pagesStore, userStore } from '../../stores';
 import type { BackendClient } from '../backend';
 import { applyCachedCustomer, readCachedCustomer, readRefreshToken } from '../cachedUser';
@@ -6,6 +7,12 @@ import { renewTokens } from '../renewal';
 import { currentSignIn, isCurrentSignIn } from '../signIn';
 import { markUserLoaded, markUserLoading } from './loadFlags';
 import { loadUser, startupRenewalFailed } from './loadUser';
+
+// Home holds its entries back while the cached customer is read, unless it is known that
+// nobody is cached: a first visit then shows the signed-out entries at once.
+export function beginCacheRead(): void {
+  userStore.changeIsReadingCache(launchHint.mayHaveCachedCustomer());
+}
 
 function cacheReadEnded(): void {
   userStore.changeIsReadingCache(false);
@@ -17,7 +24,7 @@ function cacheReadEnded(): void {
 export async function runStartup(client: BackendClient): Promise<void> {
   const signIn = currentSignIn();
   markUserLoading();
-  userStore.changeIsReadingCache(true);
+  beginCacheRead();
   try {
     // The token is read only so that broken storage stops the start-up before any renewal; the
     // renewal reads it again in its turn, since another tab may have rotated it. Both reads go

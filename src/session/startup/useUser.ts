@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { userStore } from '../../stores';
 import { useBackend } from '../backend';
 import { loadUser, type LoadUserInput } from './loadUser';
-import { runStartup } from './startup';
+import { beginCacheRead, runStartup } from './startup';
 
 export type UseUser = {
   getUserMutation: (input: LoadUserInput) => Promise<void>;
@@ -12,14 +11,14 @@ export type UseUser = {
 };
 
 function markReadingCache(): true {
-  userStore.changeIsReadingCache(true);
+  beginCacheRead();
   return true;
 }
 
 export function useUser(): UseUser {
   const client = useBackend();
-  // The start-up itself begins after the first frame; that frame must already know the cached
-  // customer is still to be read, or it would show the entries of nobody signed in.
+  // The start-up itself begins after the first frame; that frame must already know whether the
+  // cached customer is still to be read, or it would show the entries of nobody signed in.
   useState(markReadingCache);
   const startup = useRef<Promise<void> | null>(null);
   const begin = useCallback(() => {

@@ -2,8 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { secureStorageFake } from '../../../../../test/fakes';
 import { AppRootView } from '../../../../app/AppRoot';
+import { launchHint } from '../../../../platform/launchHint';
 import { createBackendClient } from '../../../../session/backend';
 import { pagesStore, userStore } from '../../../../stores';
+
+// A phone's hint says "maybe" always; the browser's knows a first visit.
+jest.mock('../../../../platform/launchHint', () => ({
+  launchHint: { mayHaveCachedCustomer: jest.fn(() => true), noteCachedCustomer: jest.fn() },
+}));
+const mayHaveCachedCustomer = jest.mocked(launchHint.mayHaveCachedCustomer);
 
 // The back end never answers: the start-up stays at its renewal and the entries follow the cache.
 const client = () =>
@@ -44,6 +51,14 @@ describe('Home while the app starts', () => {
       expect(screen.queryByText(never)).toBeNull();
     },
   );
+
+  test('known to hold nobody, the first frame already has the signed-out entries', () => {
+    mayHaveCachedCustomer.mockReturnValueOnce(false).mockReturnValueOnce(false);
+    secureStorageFake.hang('getItem');
+    render(<AppRootView backendClient={client()} />);
+    expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
+    expect(userStore.isReadingCache).toBe(false);
+  });
 
   test('a storage that cannot be read ends the wait with the signed-out entries', async () => {
     secureStorageFake.fail('getItem', 'keystore locked');
