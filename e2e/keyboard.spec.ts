@@ -109,7 +109,7 @@ const signedOutScreens: readonly Screen[] = [
   },
   {
     name: 'lease wizard, a card with its features open',
-    icons: [MENU, BACK],
+    icons: [BACK, MENU],
     reach: async (page) => {
       await page.goto('/');
       await button(page, 'Wynajmij adres').click();
@@ -121,7 +121,7 @@ const signedOutScreens: readonly Screen[] = [
   },
   {
     name: 'lease wizard, price and purchase panel',
-    icons: [MENU, BACK],
+    icons: [BACK, MENU],
     reach: async (page) => {
       await page.goto('/');
       await chooseLease(page, { city: 'Gdańsk', pakietName: 'Wirtualny adres', duration: 'Rok' });
@@ -169,7 +169,7 @@ const signedInScreens = (username: string): readonly Screen[] => [
   },
   {
     name: 'package page, features and continuation open',
-    icons: [MENU, BACK],
+    icons: [BACK, MENU],
     reach: async (page) => {
       await page.goto('/');
       await button(page, 'Twój pakiet').click();

@@ -6,6 +6,7 @@ import {
   flushPendingRoute,
   linking,
   navigationRef,
+  screenArrivalLayout,
   screenTitle,
   type RootParamList,
 } from '@/navigation';
@@ -27,7 +28,12 @@ export function Pages() {
       <SessionWatcher />
       {/* Edge-to-edge: the bar is transparent and drawn over the content. */}
       <StatusBar style="dark" />
-      <Stack.Navigator initialRouteName={routes[0].name} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={routes[0].name}
+        screenOptions={{ headerShown: false }}
+        // In the browser the keyboard focus moves to a screen that opens.
+        screenLayout={screenArrivalLayout}
+      >
         {routes.map((route) => (
           <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} />
         ))}

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useBusyFocus } from '../navigation';
 import { LoadingPicture } from './LoadingPicture';
 import { colors, fontSizes } from '../theme';
 
@@ -25,15 +26,19 @@ type ScreenOverlayProps = {
   testID?: string;
 };
 
-// Covers the whole screen while the data it shows is on its way; nothing below can be pressed.
+// Covers the whole screen while the data it shows is on its way; nothing below can be pressed,
+// and in the browser it holds the keyboard focus until it ends.
 export function ScreenOverlay({
   text,
   picture = <LoadingPicture />,
   look = pageLook,
   testID,
 }: ScreenOverlayProps) {
+  const layerRef = useRef<View>(null);
+  useBusyFocus(layerRef);
   return (
     <View
+      ref={layerRef}
       style={[styles.overlay, { backgroundColor: look.cover }]}
       onStartShouldSetResponder={() => true}
       accessible

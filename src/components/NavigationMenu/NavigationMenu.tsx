@@ -11,7 +11,8 @@ import { colors, fontSizes, opacities, sizes, spacing } from '../../theme';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
-// Place it as a direct child of the page's root view, after the content and before `Loading`.
+// Place it as a direct child of the page's root view, after `BackArrow` and before the content and
+// `Loading`: the focus then meets the corner controls first, as they are drawn.
 export const NavigationMenu = observer(function NavigationMenu() {
   const route = useRoute();
   const { width } = useWindowDimensions();
@@ -91,8 +92,9 @@ export const NavigationMenu = observer(function NavigationMenu() {
 });
 
 const styles = StyleSheet.create({
-  // Lets touches through to the page wherever the menu draws nothing.
-  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  // Lets touches through to the page wherever the menu draws nothing. Over the content that follows
+  // it, under the back arrow (20) and the page overlay (100).
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none', zIndex: 1 },
   // Above everything the page draws, its overlays included.
   raised: { zIndex: 150, elevation: 150 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.darkGrey },

@@ -6,17 +6,18 @@ import { Loading } from '@/components/Loading';
 import { NavigationMenu } from '@/components/NavigationMenu';
 import { colors } from '@/theme';
 
-// A list page: its content in one scroll view, with the menu, the back arrow and the page overlay
-// over it.
+// A list page: its content in one scroll view, with the back arrow, the menu and the page overlay
+// over it. The corner controls come first, so the focus and a screen reader meet them as drawn:
+// top left, top right, then the content; their zIndex keeps them over it.
 export function PageFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.screen}>
+      <BackArrow />
+      <NavigationMenu />
       {/* A tap on a button while a field holds the keyboard still reaches the button. */}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-      <BackArrow />
-      <NavigationMenu />
       <Loading />
     </View>
   );

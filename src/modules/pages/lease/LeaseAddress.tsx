@@ -8,16 +8,16 @@ import { colors } from '@/theme';
 import { LeaseWizard } from './LeaseWizard';
 import { useLeaveForPackagePage, useStartToday } from './useLeaseFocusRules';
 
-// The menu comes first but stays raised above every other layer on this route, the loading
-// overlay included, so a customer can always leave.
+// The menu stays raised above every other layer on this route, the loading overlay included, so a
+// customer can always leave. The corner controls come first, as they are drawn, left to right.
 export function LeaseAddress() {
   useLeaveForPackagePage();
   useStartToday();
   return (
     <View style={styles.screen}>
+      <BackArrow />
       <NavigationMenu />
       <LeaseWizard />
-      <BackArrow />
       <Loading />
     </View>
   );

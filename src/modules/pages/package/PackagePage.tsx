@@ -65,10 +65,11 @@ export function PackagePage() {
 
   return (
     <View style={styles.screen}>
+      {/* The corner controls scroll with the page; they come first, in the order they are drawn. */}
       <ScrollView contentContainerStyle={styles.content}>
+        <BackArrow />
         <NavigationMenu />
         <PageBody />
-        <BackArrow />
       </ScrollView>
       <Loading />
     </View>

@@ -31,6 +31,8 @@ export const PrzelewyPage = observer(function PrzelewyPage() {
 
   return (
     <View style={styles.screen}>
+      {/* First, as it is drawn above the page: the focus meets it before the gateway's page. */}
+      <NavigationMenu />
       {isNoticeShown ? (
         <Text style={styles.notice} accessibilityRole="alert">
           {REDIRECT_TEXT}
@@ -47,7 +49,6 @@ export const PrzelewyPage = observer(function PrzelewyPage() {
           />
         </View>
       ) : null}
-      <NavigationMenu />
     </View>
   );
 });

@@ -51,6 +51,13 @@ export const ProfileView = observer(function ProfileView() {
 
   return (
     <View style={styles.page}>
+      {/* First, so the focus meets them before the content, as they are drawn above it. */}
+      {mode === 'view' ? (
+        <>
+          <BackArrow />
+          <NavigationMenu />
+        </>
+      ) : null}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.content}>
           <Text style={styles.title} accessibilityRole="header">
@@ -66,12 +73,6 @@ export const ProfileView = observer(function ProfileView() {
           )}
         </View>
       </ScrollView>
-      {mode === 'view' ? (
-        <>
-          <BackArrow />
-          <NavigationMenu />
-        </>
-      ) : null}
     </View>
   );
 });

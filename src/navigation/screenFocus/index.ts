@@ -1,0 +1,2 @@
+export { screenArrivalLayout } from './screenArrival';
+export { useBusyFocus } from './useBusyFocus';
