@@ -59,8 +59,10 @@ function quietFocusRule(): void {
   if (document.getElementById(QUIET)) return;
   const style = document.createElement('style');
   style.id = QUIET;
-  style.textContent = `[${QUIET}]:focus { outline: none; }`;
   document.head.append(style);
+  // Through the style sheet's own interface, as the view library adds its rules: a policy that
+  // refuses inline style text lets it through.
+  style.sheet?.insertRule(`[${QUIET}]:focus { outline: none; }`);
 }
 
 // What is no stop for Tab (a heading, a busy layer) still takes the focus when it is handed to
