@@ -53,6 +53,9 @@ const startTestServer = (webDir, dataDir) =>
     DATA_DIR: dataDir,
     WEB_ROOT: join(root, webDir),
     NODE_ENV: 'production',
+    // Every signed-out start reports its renewal; a whole suite from one address is far more than
+    // a customer's 30 a minute, and a dropped report would fail the tests that look for theirs.
+    ERROR_LOG_PER_MINUTE: '100000',
   });
 
 const dataDir = mkdtempSync(join(tmpdir(), 'sdx-e2e-'));

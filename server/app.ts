@@ -41,6 +41,7 @@ export type StartOptions = {
   pushServiceUrl?: string;
   /** Failed logins per name or client address before attempts are delayed; 0 turns it off. */
   loginMaxFailures?: number;
+  errorLogPerMinute?: number;
   now?: () => number;
   quiet?: boolean;
 };
@@ -64,6 +65,7 @@ export const DEFAULTS = {
   refreshTtlSeconds: 60 * 24 * 3600,
   forwardingPrice: 25,
   loginMaxFailures: 5,
+  errorLogPerMinute: 30,
   demoEmail: 'demo@sedibox.pl',
   demoPassword: 'demo1234',
 };
@@ -97,6 +99,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     pushServiceUrl: options.pushServiceUrl,
     publicUrl: () => options.publicUrl ?? baseUrl,
     loginMaxFailures: options.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
+    errorLogPerMinute: options.errorLogPerMinute ?? DEFAULTS.errorLogPerMinute,
   });
   const demo = {
     email: options.demoEmail ?? DEFAULTS.demoEmail,

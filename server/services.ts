@@ -33,6 +33,7 @@ export type ServiceOptions = {
   publicUrl: () => string;
   /** Failed logins per name or client address before attempts are delayed; 0 turns it off. */
   loginMaxFailures: number;
+  errorLogPerMinute: number;
 };
 
 export function createServices(options: ServiceOptions) {
@@ -90,7 +91,7 @@ export function createServices(options: ServiceOptions) {
       now,
       publicUrl: options.publicUrl,
     }),
-    errorLog: createErrorLog(db, now),
+    errorLog: createErrorLog(db, now, options.errorLogPerMinute),
     purge: createPurge(db, now),
     // Each browser registers once and keeps its token; a page reload does not register again.
     pushRegistrations: createRateWindow(now, 3600_000, PUSH_REGISTRATIONS_PER_HOUR),

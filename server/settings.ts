@@ -31,6 +31,11 @@ export const settingsTable: Setting[] = [
       'failed logins per address or client within 15 min before attempts are delayed (0: never)',
   },
   {
+    name: 'ERROR_LOG_PER_MINUTE',
+    default: String(DEFAULTS.errorLogPerMinute),
+    meaning: 'error reports taken from one client address per minute; more are dropped',
+  },
+  {
     name: 'DEV_CONSOLE',
     default: 'on when HOST is loopback',
     meaning: '1 turns the dev console on, 0 off',
@@ -95,6 +100,7 @@ export function readSettings(env: Env): StartOptions {
     refreshTtlSeconds: integer(env, 'REFRESH_TTL', 60),
     forwardingPrice: integer(env, 'FORWARDING_PRICE', 0),
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 0),
+    errorLogPerMinute: integer(env, 'ERROR_LOG_PER_MINUTE', 1),
     devConsole: flag(env, 'DEV_CONSOLE'),
     demoEmail: text(env, 'DEMO_EMAIL'),
     demoPassword: text(env, 'DEMO_PASSWORD'),

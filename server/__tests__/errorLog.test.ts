@@ -1,3 +1,4 @@
+import { readSettings } from '../settings';
 import { scrubBody, scrubText } from '../errorLog/scrubSecrets';
 import { setUpTestServer } from '../../test/server/setUpTestServer';
 
@@ -93,5 +94,34 @@ describe('error log over the wire', () => {
     server().clock.advance(60_000);
     await send(99);
     expect((await stored())[0].message).toBe('burst 99');
+  });
+});
+
+describe('the rate of one sender, as set', () => {
+  const server = setUpTestServer({ errorLogPerMinute: 3 });
+
+  test('takes as many reports a minute as set, and drops the rest', async () => {
+    for (let i = 0; i < 5; i++) {
+      await server().api.other.errorLog.mutate({ message: `set ${i}`, method: 'm' });
+    }
+    const taken = (
+      (await (await fetch(`${server().url}/dev/api/errors`)).json()) as {
+        message: string;
+      }[]
+    ).filter((r) => r.message.startsWith('set'));
+    expect(taken.map((r) => r.message)).toEqual(['set 2', 'set 1', 'set 0']);
+  });
+});
+
+describe('the ERROR_LOG_PER_MINUTE setting', () => {
+  test.each([
+    [{}, undefined],
+    [{ ERROR_LOG_PER_MINUTE: '100000' }, 100_000],
+  ])('%p reads as %p', (env, expected) => {
+    expect(readSettings(env).errorLogPerMinute).toBe(expected);
+  });
+
+  test.each(['0', '-1', 'many'])('%p is refused with its name', (raw) => {
+    expect(() => readSettings({ ERROR_LOG_PER_MINUTE: raw })).toThrow('ERROR_LOG_PER_MINUTE');
   });
 });

@@ -6,7 +6,6 @@ export const LIMITS = {
   method: 200,
   body: 8000,
   userId: 100,
-  perMinute: 30,
   kept: 2000,
 };
 
@@ -26,7 +25,7 @@ const clean = (text: string, max: number, scrub: (t: string) => string) =>
   cut(scrub(text.slice(0, max + 64)), max);
 
 // Reports from the client; stored without secrets, bounded in size and rate per sender.
-export function createErrorLog(db: Db, now: () => number) {
+export function createErrorLog(db: Db, now: () => number, perMinute = 30) {
   const insert = db.prepare(
     'INSERT INTO error_log (message, method, body, user_id, created_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -53,7 +52,7 @@ export function createErrorLog(db: Db, now: () => number) {
       return true;
     }
     window.count += 1;
-    return window.count <= LIMITS.perMinute;
+    return window.count <= perMinute;
   }
 
   return {
