@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { giveConsents } from './agreementRoad';
 import { seriousViolations } from './axe';
-import { DEMO, devPost, freshCustomer, screenshot, signedInOnHome } from './support';
+import { DEMO, devPost, freshCustomer, holdCalls, screenshot, signedInOnHome } from './support';
 
 // The states of every screen and window that the other browser tests pass through without an
 // accessibility check of their own: error captions, alerts, busy overlays held open by a late
@@ -24,32 +24,6 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
 
 type HeldRoute = Parameters<Parameters<Page['route']>[1]>[0];
-
-// Holds every call to `procedure` until released, so that its busy overlay stays on screen; then
-// lets it through, or answers as `answer` says.
-async function holdCalls(
-  page: Page,
-  procedure: string,
-  answer: (route: HeldRoute) => Promise<void> = (route) => route.continue(),
-): Promise<() => Promise<void>> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const answered: Promise<void>[] = [];
-  const matches = (url: URL) =>
-    url.pathname.startsWith('/api/trpc/') && url.pathname.includes(procedure);
-  const handler = async (route: HeldRoute) => {
-    const done = held.then(() => answer(route));
-    // A call the page gave up on, by leaving, needs no answer.
-    answered.push(done.catch(() => undefined));
-    await done.catch(() => undefined);
-  };
-  await page.route(matches, handler);
-  return async () => {
-    release();
-    await Promise.all(answered);
-    await page.unroute(matches, handler);
-  };
-}
 
 const badGateway = (route: HeldRoute) =>
   route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { chooseLease, giveConsents } from './agreementRoad';
 import { visibleControls, walkFromTop } from './keyboardWalk';
-import { freshCustomer, signedInOnHome } from './support';
+import { freshCustomer, holdCalls, signedInOnHome } from './support';
 
 // The browser build's keyboard focus follows the screens: Tab meets the top bar first (the back
 // arrow, then the menu, as they are drawn), a screen that opens takes the focus at its heading (or
@@ -229,17 +229,6 @@ test('signed in: each screen opened from Home, by key or mouse, and each Back la
 
 const OVERLAY = 'progressbar Połączenie z serwerem...';
 
-// Holds every call of `procedure` until released.
-async function holdCall(page: Page, procedure: string): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/trpc/**', async (route) => {
-    if (route.request().url().includes(procedure)) await held;
-    await route.continue();
-  });
-  return release;
-}
-
 test("the logout's overlay takes the focus from the open menu, holds it, and hands it to Home", async ({
   page,
 }) => {
@@ -247,7 +236,7 @@ test("the logout's overlay takes the focus from the open menu, holds it, and han
   await signedInOnHome(page, username);
   await byKey(page, 'Rozliczenia');
   await expect.poll(() => focused(page)).toBe(heading('Rozliczenia'));
-  const release = await holdCall(page, 'user.logout');
+  const release = await holdCalls(page, 'user.logout');
 
   await byKey(page, 'Menu');
   const panel = page.getByTestId('navigation-menu-panel');
@@ -264,7 +253,7 @@ test("the logout's overlay takes the focus from the open menu, holds it, and han
   }
   await expect(panel).toBeVisible();
 
-  release();
+  await release();
   await expect(button(page, 'Zaloguj sie')).toBeVisible();
   await expect.poll(() => focused(page)).toBe(control('Zaloguj sie'));
 });
@@ -275,14 +264,14 @@ test('a screen that opens busy: its overlay holds the focus, then hands it to th
   const username = await freshCustomer();
   await signedInOnHome(page, username);
   // Reloaded, Home shows the cached customer while the load is held.
-  const release = await holdCall(page, 'user.getUserMutation');
+  const release = await holdCalls(page, 'user.getUserMutation');
   await page.goto('/');
   await byKey(page, 'Twój Profil');
   await expect(page.getByText('Trwa odbieranie danych...')).toBeVisible();
   await expect.poll(() => focused(page)).toBe('progressbar Trwa odbieranie danych...');
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('progressbar Trwa odbieranie danych...');
-  release();
+  await release();
   await expect(page.getByText('Trwa odbieranie danych...')).toHaveCount(0);
   await expect.poll(() => focused(page)).toBe(heading('Mój Profil'));
 });

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { freshCustomer, profileShows, screenshot, signedInOnHome, watchConsole } from './support';
+import {
+  freshCustomer,
+  holdCalls,
+  profileShows,
+  screenshot,
+  signedInOnHome,
+  watchConsole,
+} from './support';
 
 // Granted, the push permission brings no alert of its own.
 test.use({ permissions: ['notifications'] });
@@ -19,17 +26,6 @@ const onProfile = async (page: Page, username: string) => {
   await profileShows(page, username);
 };
 const LOADING = 'Trwa odbieranie danych...';
-
-// Holds a call of the start-up until released, so the screen during the start-up can be seen.
-async function holdCall(page: Page, procedure: string): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/trpc/**', async (route) => {
-    if (route.request().url().includes(procedure)) await held;
-    await route.continue();
-  });
-  return release;
-}
 
 test('Back and Forward move between Home and the profile as the back key does; a reload on the profile stays there', async ({
   page,
@@ -68,18 +64,17 @@ test('Back and Forward move between Home and the profile as the back key does; a
   await onProfile(page, username);
 
   // Reloaded: the profile waits for the start-up's load instead of going to Home.
-  const release = await holdCall(page, 'user.getUserMutation');
+  const release = await holdCalls(page, 'user.getUserMutation');
   await page.reload();
   await expect(page.getByRole('progressbar', { name: LOADING })).toBeVisible();
   expect(address(page)).toBe('/profil');
   await screenshot(page, 'history-profile-reloaded-loading');
-  release();
+  await release();
   await expect(page.getByRole('progressbar', { name: LOADING })).toHaveCount(0);
   await onProfile(page, username);
   await page.waitForLoadState('networkidle');
   expect(address(page)).toBe('/profil');
   await screenshot(page, 'history-profile-reloaded');
-  await page.unroute('**/api/trpc/**');
 
   // Home is below the reloaded profile, as after a start on the phone.
   await page.goBack();
@@ -94,11 +89,11 @@ test('a reload on the profile of a customer found signed out goes to the sign-in
   await page.goto('/');
   await expect(button(page, 'Zaloguj sie')).toBeVisible();
   // Nobody is stored, so the start-up's renewal is what finds the customer signed out.
-  const release = await holdCall(page, 'user.createNewTokens');
+  const release = await holdCalls(page, 'user.createNewTokens');
   await page.goto('/profil');
   await expect(page.getByRole('progressbar', { name: LOADING })).toBeVisible();
   expect(address(page)).toBe('/profil');
-  release();
+  await release();
   await expect(button(page, 'Zaloguj się')).toBeVisible();
   expect(address(page)).toBe('/logowanie');
   await screenshot(page, 'history-profile-signed-out-reload');
@@ -155,16 +150,15 @@ test('a reload on the package page or the accounting page of a customer with a p
     { path: '/pakiet', heading: 'Twój pakiet' },
     { path: '/rozliczenia', heading: 'Rozliczenia' },
   ]) {
-    const release = await holdCall(page, 'user.getUserMutation');
+    const release = await holdCalls(page, 'user.getUserMutation');
     await page.goto(path);
     await expect(page.getByRole('progressbar', { name: LOADING })).toBeVisible();
     expect(address(page)).toBe(path);
-    release();
+    await release();
     await expect(page.getByRole('progressbar', { name: LOADING })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(address(page)).toBe(path);
-    await page.unroute('**/api/trpc/**');
   }
   await screenshot(page, 'history-accounting-reloaded');
   expect(console.errors).toEqual([]);

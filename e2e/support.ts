@@ -157,3 +157,34 @@ export async function freshCustomer(options: { withPackage?: boolean } = {}): Pr
   await signedUpOn(baseUrl(), username, options);
   return username;
 }
+
+type HeldRoute = Parameters<Parameters<Page['route']>[1]>[0];
+
+/**
+ * Holds every call to `procedure` until released, so that what the app shows meanwhile can be
+ * seen (its busy overlay, its loading state); then lets the calls through, or answers as `answer`
+ * says. The release resolves once every held call has been answered and the hold is gone.
+ */
+export async function holdCalls(
+  page: Page,
+  procedure: string,
+  answer: (route: HeldRoute) => Promise<void> = (route) => route.continue(),
+): Promise<() => Promise<void>> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const answered: Promise<void>[] = [];
+  const matches = (url: URL) =>
+    url.pathname.startsWith('/api/trpc/') && url.pathname.includes(procedure);
+  const handler = async (route: HeldRoute) => {
+    const done = held.then(() => answer(route));
+    // A call the page gave up on, by leaving, needs no answer.
+    answered.push(done.catch(() => undefined));
+    await done.catch(() => undefined);
+  };
+  await page.route(matches, handler);
+  return async () => {
+    release();
+    await Promise.all(answered);
+    await page.unroute(matches, handler);
+  };
+}
