@@ -103,8 +103,8 @@ function spell(pattern: string, last: boolean): string {
 
 type Format = [string, string, string[]?];
 
-// The starts a country's number formats (their most specific leading digits) and its own leading
-// digits name, and its example mobile number, bare and after its national prefix.
+// Where a country's numbers start: the leading digits its number formats name (the most specific
+// ones) and its own, and its example mobile number, bare and after its national prefix.
 function countryStarts(code: string, country: string): string[] {
   const plan = plans[country] ?? nonGeographicPlans[code];
   const formats = (plan[FORMATS] || []) as Format[];
