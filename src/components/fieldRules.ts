@@ -10,14 +10,14 @@ export function looksLikeEmail(text: string): boolean {
   return text.includes('@');
 }
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 export function isLongEnoughPassword(text: string): boolean {
   return text.length >= MIN_PASSWORD_LENGTH;
 }
 
 // Counted in UTF-16 code units, spaces included.
-export const MIN_ADDRESS_LENGTH = 10;
+const MIN_ADDRESS_LENGTH = 10;
 
 export function isLongEnoughAddress(text: string): boolean {
   return text.length >= MIN_ADDRESS_LENGTH;

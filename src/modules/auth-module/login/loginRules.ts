@@ -1,6 +1,6 @@
 import type { AuthData } from '../../../stores';
 import { emailFailure } from '../components/emailRule';
-import { MIN_PASSWORD_LENGTH } from '@/components/fieldRules';
+import { isLongEnoughPassword } from '@/components/fieldRules';
 import type { FieldFailure } from '../request/submitSignInForm';
 import { loginTexts } from './loginTexts';
 
@@ -8,7 +8,7 @@ import { loginTexts } from './loginTexts';
 export function firstLoginFailure(data: Pick<AuthData, 'email' | 'password'>): FieldFailure | null {
   const email = emailFailure(data.email);
   if (email) return email;
-  if (data.password.length < MIN_PASSWORD_LENGTH) {
+  if (!isLongEnoughPassword(data.password)) {
     return { field: 'password', text: loginTexts.shortPassword };
   }
   return null;

@@ -1,12 +1,12 @@
 import { authStore } from '@/stores';
 
 import { AuthStoreField } from '../components/AuthStoreField';
-import { MIN_PASSWORD_LENGTH } from '@/components/fieldRules';
+import { isLongEnoughPassword } from '@/components/fieldRules';
 
 export function changeRepeat(text: string): void {
   authStore.changeDataField('repeat', text);
   const { password, repeat } = authStore.data;
-  if (password.length >= MIN_PASSWORD_LENGTH && password === repeat) {
+  if (isLongEnoughPassword(password) && password === repeat) {
     authStore.changeErrorField('repeat', '');
   }
 }

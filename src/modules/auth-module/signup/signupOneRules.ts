@@ -1,7 +1,7 @@
 import type { AuthData } from '@/stores';
 
 import { emailFailure } from '../components/emailRule';
-import { MIN_PASSWORD_LENGTH } from '@/components/fieldRules';
+import { isLongEnoughPassword } from '@/components/fieldRules';
 import type { FieldFailure } from '../request/submitSignInForm';
 import { signupTexts } from './signupTexts';
 
@@ -11,7 +11,7 @@ export function firstSignupOneFailure(
 ): FieldFailure | null {
   const email = emailFailure(data.email);
   if (email) return email;
-  if (data.password.length < MIN_PASSWORD_LENGTH) {
+  if (!isLongEnoughPassword(data.password)) {
     return { field: 'password', text: signupTexts.shortPassword };
   }
   if (data.password !== data.repeat) return { field: 'repeat', text: signupTexts.passwordsDiffer };

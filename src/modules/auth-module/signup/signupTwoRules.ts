@@ -1,4 +1,4 @@
-import { isPhoneNumber, MIN_ADDRESS_LENGTH } from '@/components/fieldRules';
+import { isLongEnoughAddress, isPhoneNumber } from '@/components/fieldRules';
 
 import type { AuthData } from '@/stores';
 
@@ -12,10 +12,10 @@ export function firstSignupTwoFailure(data: AuthData): FieldFailure | null {
   if (data.firmType !== 'private' && !data.companyName) {
     return { field: 'companyName', text: signupTexts.required };
   }
-  if (data.address.length < MIN_ADDRESS_LENGTH) {
+  if (!isLongEnoughAddress(data.address)) {
     return { field: 'address', text: signupTexts.shortAddress };
   }
-  if (!data.shouldUseBuyingAddressAsInvoice && data.invoiceAddress.length < MIN_ADDRESS_LENGTH) {
+  if (!data.shouldUseBuyingAddressAsInvoice && !isLongEnoughAddress(data.invoiceAddress)) {
     return { field: 'invoiceAddress', text: signupTexts.shortAddress };
   }
   if (!isPhoneNumber(data.phone)) return { field: 'phone', text: signupTexts.wrongPhone };

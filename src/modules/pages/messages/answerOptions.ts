@@ -1,4 +1,4 @@
-import { MIN_ADDRESS_LENGTH } from '@/components/fieldRules';
+import { isLongEnoughAddress } from '@/components/fieldRules';
 export type AnswerOption = 1 | 2 | 3;
 
 export const OPTION_TEXTS: Readonly<Record<AnswerOption, string>> = {
@@ -33,7 +33,7 @@ export function prepareAnswer(
     case 2:
       return { kind: 'record', answer: OPTION_TEXTS[2], answerType: 2 };
     case 3:
-      if (address.length < MIN_ADDRESS_LENGTH) return { kind: 'refused', text: SHORT_ADDRESS_TEXT };
+      if (!isLongEnoughAddress(address)) return { kind: 'refused', text: SHORT_ADDRESS_TEXT };
       return { kind: 'forward', answer: `Przesłać na adres:  ${address}` };
   }
 }

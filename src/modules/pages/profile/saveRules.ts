@@ -1,4 +1,4 @@
-import { isPhoneNumber, MIN_ADDRESS_LENGTH } from '@/components/fieldRules';
+import { isLongEnoughAddress, isPhoneNumber } from '@/components/fieldRules';
 
 import type { UserData, UserErrorField } from '@/stores';
 
@@ -35,11 +35,8 @@ const POLISH_NIP = /^[0-9]{10}$/;
 // Only the NIP's form is checked (no check digit), and a foreign firm still needs some NIP.
 export function firstFailedSaveRule(values: ProfileFormValues): SaveRuleFailure | null {
   if (!values.fullName) return { field: 'fullName', error: REQUIRED };
-  if (values.adress.length < MIN_ADDRESS_LENGTH) return { field: 'adress', error: SHORT_ADDRESS };
-  if (
-    !values.shouldUseBuyingAddressAsInvoice &&
-    values.invoiceAddress.length < MIN_ADDRESS_LENGTH
-  ) {
+  if (!isLongEnoughAddress(values.adress)) return { field: 'adress', error: SHORT_ADDRESS };
+  if (!values.shouldUseBuyingAddressAsInvoice && !isLongEnoughAddress(values.invoiceAddress)) {
     return { field: 'invoiceAddress', error: SHORT_ADDRESS };
   }
   if (!values.nip) return { field: 'nip', error: REQUIRED };
