@@ -25,7 +25,7 @@ const clean = (text: string, max: number, scrub: (t: string) => string) =>
   cut(scrub(text.slice(0, max + 64)), max);
 
 // Reports from the client; stored without secrets, bounded in size and rate per sender.
-export function createErrorLog(db: Db, now: () => number, perMinute = 30) {
+export function createErrorLog(db: Db, now: () => number, perMinute: number) {
   const insert = db.prepare(
     'INSERT INTO error_log (message, method, body, user_id, created_at) VALUES (?, ?, ?, ?, ?)',
   );

@@ -10,16 +10,11 @@ export type UseUser = {
   whenStarted: () => Promise<void>;
 };
 
-function markReadingCache(): true {
-  beginCacheRead();
-  return true;
-}
-
 export function useUser(): UseUser {
   const client = useBackend();
   // The start-up itself begins after the first frame; that frame must already know whether the
   // cached customer is still to be read, or it would show the entries of nobody signed in.
-  useState(markReadingCache);
+  useState(beginCacheRead);
   const startup = useRef<Promise<void> | null>(null);
   const begin = useCallback(() => {
     startup.current ??= runStartup(client).catch((error: unknown) => {
