@@ -5,7 +5,7 @@ export type { User, UserData, UserErrorField, UserErrors } from './userStore';
 export { packageStore, PackageStore } from './packageStore';
 export { payModuleStore, PayModuleStore } from './payModuleStore';
 export type { PayModuleData } from './payModuleStore';
-export { pagesStore, PagesStore } from './pagesStore';
+export { pagesStore, PagesStore, type FieldRelease } from './pagesStore';
 export { isForeignFirm } from './isForeignFirm';
 export { toInstant } from './toInstant';
 export type * from './records';

@@ -2,15 +2,26 @@ import { makeAutoObservable } from 'mobx';
 
 import type { LoadingType } from './records';
 
+type HeldField = 'loadingType' | 'isMessageNotification' | 'isPackageNotification';
+
+// Undoes one hold; does nothing once the field has been changed since.
+export type FieldRelease = () => void;
+
 // Never reset: each field is set back by the operation that set it.
 export class PagesStore {
   przelewyToken = '';
   loadingType: LoadingType = 'none';
   isMessageNotification = false;
   isPackageNotification = false;
+  // Counts the changes of each held field, so that a hold knows whether its value still shows.
+  private changes: Record<HeldField, number> = {
+    loadingType: 0,
+    isMessageNotification: 0,
+    isPackageNotification: 0,
+  };
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, 'changes'>(this, { changes: false }, { autoBind: true });
   }
 
   changePrzelewyToken(token: string): void {
@@ -19,14 +30,40 @@ export class PagesStore {
 
   changeLoadingType(loadingType: LoadingType): void {
     this.loadingType = loadingType;
+    this.changes.loadingType += 1;
   }
 
   changeIsMessageNotification(value: boolean): void {
     this.isMessageNotification = value;
+    this.changes.isMessageNotification += 1;
   }
 
   changeIsPackageNotification(value: boolean): void {
     this.isPackageNotification = value;
+    this.changes.isPackageNotification += 1;
+  }
+
+  // Sets the overlay and gives back what takes it down again, unless somebody set it since.
+  holdLoadingType(loadingType: Exclude<LoadingType, 'none'>): FieldRelease {
+    this.changeLoadingType(loadingType);
+    return this.releaseOf('loadingType', () => this.changeLoadingType('none'));
+  }
+
+  // Sets a notification flag; the release clears it unless it has been set or cleared since.
+  holdNotification(kind: 'message' | 'package'): FieldRelease {
+    if (kind === 'message') {
+      this.changeIsMessageNotification(true);
+      return this.releaseOf('isMessageNotification', () => this.changeIsMessageNotification(false));
+    }
+    this.changeIsPackageNotification(true);
+    return this.releaseOf('isPackageNotification', () => this.changeIsPackageNotification(false));
+  }
+
+  private releaseOf(field: HeldField, undo: () => void): FieldRelease {
+    const mark = this.changes[field];
+    return () => {
+      if (this.changes[field] === mark) undo();
+    };
   }
 }
 

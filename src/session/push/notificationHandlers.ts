@@ -1,8 +1,8 @@
 import { openInPlaceOfSignInFrame } from '../../navigation';
 import type { ReceivedNotification } from '../../platform/notifications/types';
-import { packageStore, pagesStore, userStore } from '../../stores';
+import { packageStore, userStore } from '../../stores';
 import { writeRefreshTokenInBackground } from '../cachedUser';
-import { nextSignIn } from '../signIn';
+import { currentSignIn, holdNotificationFlag, holdPageOverlay, nextSignIn } from '../signIn';
 import { markUserLoading, type LoadUserInput } from '../startup';
 
 type Load = (input: LoadUserInput) => Promise<void>;
@@ -11,9 +11,11 @@ function isSignIn(notification: ReceivedNotification): boolean {
   return typeof notification.data.access === 'string' && notification.data.access !== '';
 }
 
+// The overlay and the flags are held by the sign-in, so that one which ends before its reload
+// answers takes them down with it.
 function startReload(): void {
   markUserLoading();
-  pagesStore.changeLoadingType('userLoading');
+  holdPageOverlay(currentSignIn(), 'userLoading');
 }
 
 // News that arrives while the app runs: reload, then open the page it concerns.
@@ -21,9 +23,9 @@ export function handleArrival(notification: ReceivedNotification, load: Load): v
   if (isSignIn(notification)) return; // acts only when tapped
   if (notification.data.type === 'package') {
     packageStore.changePackageChoice('');
-    pagesStore.changeIsPackageNotification(true);
+    holdNotificationFlag(currentSignIn(), 'package');
   } else {
-    pagesStore.changeIsMessageNotification(true);
+    holdNotificationFlag(currentSignIn(), 'message');
   }
   startReload();
   void load({ access: userStore.accessToken });
@@ -33,10 +35,10 @@ export function handleTap(notification: ReceivedNotification, load: Load): void 
   const { data } = notification;
   if (isSignIn(notification)) {
     // A new sign-in: whatever is still under way for the previous one is dropped when it ends.
-    nextSignIn();
+    const signIn = nextSignIn();
     markUserLoading();
     openInPlaceOfSignInFrame('Profile');
-    pagesStore.changeLoadingType('userLoading');
+    holdPageOverlay(signIn, 'userLoading');
     void load({
       access: String(data.access),
       expoPushToken: typeof data.expoPushToken === 'string' ? data.expoPushToken : '',
@@ -49,10 +51,10 @@ export function handleTap(notification: ReceivedNotification, load: Load): void 
   // customer. Without an access token only a load already under way (the start-up) can do that;
   // with nothing under way the flag would cover Home for good, so it is not set.
   if (userStore.accessToken) {
-    pagesStore.changeIsMessageNotification(true);
+    holdNotificationFlag(currentSignIn(), 'message');
     startReload();
     void load({ access: userStore.accessToken });
   } else if (userStore.isLoading) {
-    pagesStore.changeIsMessageNotification(true);
+    holdNotificationFlag(currentSignIn(), 'message');
   }
 }

@@ -1,5 +1,5 @@
 import type { ProcedureInput, ProcedureOutput, ProcedurePath } from '../../../contract';
-import { pagesStore, userStore } from '../../stores';
+import { userStore } from '../../stores';
 import {
   callProcedure,
   isUnauthorizedByCode,
@@ -9,7 +9,13 @@ import {
   type BackendFailure,
 } from '../backend';
 import { sendErrorReport } from '../errorLog';
-import { currentSignIn, isCurrentSignIn, type SignInTicket } from '../signIn';
+import {
+  currentSignIn,
+  holdPageOverlay,
+  isCurrentSignIn,
+  type Release,
+  type SignInTicket,
+} from '../signIn';
 import { renewalFailureMethod, type RenewalCaller } from './renewalCallers';
 import { renewTokens, type RenewalOutcome } from './renewTokens';
 import { withTimeout } from '../withTimeout';
@@ -28,7 +34,7 @@ export type RenewedCallOptions<P extends ProcedurePath> = {
   buildInput: (access: string) => ProcedureInput<P> | Promise<ProcedureInput<P>>;
   // The token to send first; the customer's current one unless a sign-in brings its own.
   access?: string;
-  // Replaces the default handling of a failed renewal (a report, overlay removed).
+  // Replaces the default handling of a failed renewal (a report); the overlay is down already.
   onRenewalFailed?: (outcome: FailedRenewal) => void;
   // The sign-in the call belongs to; the current one when it starts.
   signIn?: SignInTicket;
@@ -37,7 +43,9 @@ export type RenewedCallOptions<P extends ProcedurePath> = {
 export type FailedRenewal = Extract<RenewalOutcome, { ok: false; ended?: false }>;
 
 export type RenewedCallResult<P extends ProcedurePath> =
-  | { ok: true; data: ProcedureOutput<P> }
+  // The overlay stays for the caller's own success steps, which end with `releaseOverlay` (or
+  // with the end of the sign-in).
+  | { ok: true; data: ProcedureOutput<P>; releaseOverlay: Release }
   | { ok: false; stage: 'call'; error: BackendFailure }
   | { ok: false; stage: 'renewal'; error: BackendFailure }
   // The customer left (or another signed in) before the answer came: nothing was changed.
@@ -56,49 +64,53 @@ function storeFreshAccess(data: unknown): void {
 
 // One call that carries the access token: sent, and when the token is refused, renewed once and
 // sent again. Any failure that ends here has removed the overlay and reached the error log; an
-// answer that outlived its sign-in changes nothing at all.
+// answer that outlived its sign-in changes nothing at all, and its overlay went with the sign-in.
 export async function callWithRenewal<P extends ProcedurePath>(
   options: RenewedCallOptions<P>,
 ): Promise<RenewedCallResult<P>> {
   const { client, caller, buildInput } = options;
   const signIn = options.signIn ?? currentSignIn();
-  const ended: RenewedCallResult<P> = { ok: false, stage: 'ended' };
-  pagesStore.changeLoadingType(caller.loadingType);
+  const overlay = holdPageOverlay(signIn, caller.loadingType);
+  // Released already when the sign-in ended; released here too, so that no way out keeps it.
+  const endedResult = (): RenewedCallResult<P> => {
+    overlay();
+    return { ok: false, stage: 'ended' };
+  };
 
   const fail = (error: BackendFailure, input?: unknown): RenewedCallResult<P> => {
-    pagesStore.changeLoadingType('none');
+    overlay();
     sendErrorReport(client, { message: error.message, method: caller.failureName, input });
     return { ok: false, stage: 'call', error };
   };
   const succeed = (data: ProcedureOutput<P>): RenewedCallResult<P> => {
     storeFreshAccess(data);
-    return { ok: true, data };
+    return { ok: true, data, releaseOverlay: overlay };
   };
 
   const sentWith = options.access ?? userStore.accessToken;
   const ownToken = options.access !== undefined && options.access !== userStore.accessToken;
   const input = await build(buildInput, sentWith);
-  if (!isCurrentSignIn(signIn)) return ended;
+  if (!isCurrentSignIn(signIn)) return endedResult();
   // A builder that throws (the agreement generator, a push-token read) ends like a failed call.
   if (!input.ok) return fail(input.error);
   const first = await callProcedure(client, caller.procedure, input.value);
-  if (!isCurrentSignIn(signIn)) return ended;
+  if (!isCurrentSignIn(signIn)) return endedResult();
   if (first.ok) return succeed(first.data);
   if (!isUnauthorized(caller, first.error)) return fail(first.error, input.value);
-  if (caller.overlayOffOnFirstFailure) pagesStore.changeLoadingType('none');
+  if (caller.overlayOffOnFirstFailure) overlay();
 
   // Another call has renewed the customer's tokens since this one was sent: the fresh token is
   // enough. A call that brought a token of its own (a sign-in) always renews, on its own.
   let access = userStore.accessToken;
   if (ownToken || !access || access === sentWith) {
     const renewal = await renewTokens(client, { signIn, exclusive: ownToken });
-    if (renewal.ok === false && renewal.ended) return ended;
-    if (!isCurrentSignIn(signIn)) return ended;
+    if (renewal.ok === false && renewal.ended) return endedResult();
+    if (!isCurrentSignIn(signIn)) return endedResult();
     if (!renewal.ok) {
+      overlay();
       if (options.onRenewalFailed) {
         options.onRenewalFailed(renewal);
       } else {
-        pagesStore.changeLoadingType('none');
         sendErrorReport(client, {
           message: renewal.error.message,
           method: renewalFailureMethod(caller),
@@ -115,10 +127,10 @@ export async function callWithRenewal<P extends ProcedurePath>(
     (token) => repeatInputFor(caller, input.value, token, buildInput),
     access,
   );
-  if (!isCurrentSignIn(signIn)) return ended;
+  if (!isCurrentSignIn(signIn)) return endedResult();
   if (!repeatInput.ok) return fail(repeatInput.error);
   const repeat = await callProcedure(client, caller.procedure, repeatInput.value);
-  if (!isCurrentSignIn(signIn)) return ended;
+  if (!isCurrentSignIn(signIn)) return endedResult();
   if (repeat.ok) return succeed(repeat.data);
   // Renewed once already: a second refusal ends as an ordinary failure.
   return fail(repeat.error, repeatInput.value);

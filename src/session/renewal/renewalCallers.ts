@@ -12,7 +12,7 @@ export type RenewalCaller = {
   procedure: ProcedurePath;
   failureName: string;
   unauthorizedSeenIn: 'message' | 'code';
-  loadingType: LoadingType;
+  loadingType: Exclude<LoadingType, 'none'>;
   // The overlay goes as soon as the first attempt fails, not only when the call ends.
   overlayOffOnFirstFailure?: boolean;
   repeatWaitsForWrite: boolean;

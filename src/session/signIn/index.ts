@@ -1,1 +1,9 @@
-export { currentSignIn, isCurrentSignIn, nextSignIn, type SignInTicket } from './signInTicket';
+export { holdNotificationFlag, holdPageOverlay } from './screenHolds';
+export {
+  currentSignIn,
+  isCurrentSignIn,
+  nextSignIn,
+  type Release,
+  type SignInTicket,
+} from './signInTicket';
+export { runSignedInSteps } from './runSignedInSteps';

@@ -5,7 +5,13 @@ import { toBackendFailure, type BackendClient } from '../backend';
 import { blankSecureStore, setUserToSecureStore } from '../cachedUser';
 import { sendErrorReport } from '../errorLog';
 import { setPackageChoice } from '../packageChoice';
-import { currentSignIn, isCurrentSignIn, type SignInTicket } from '../signIn';
+import {
+  currentSignIn,
+  isCurrentSignIn,
+  runSignedInSteps,
+  type Release,
+  type SignInTicket,
+} from '../signIn';
 import { markUserLoaded } from './loadFlags';
 import {
   callWithRenewal,
@@ -27,6 +33,13 @@ function showSignedOut(): void {
   blankSecureStore();
 }
 
+function reportLoadFailure(client: BackendClient, error: unknown): void {
+  sendErrorReport(client, {
+    message: toBackendFailure(error).message,
+    method: renewalCallers.useUser.failureName,
+  });
+}
+
 // The stored renewal token was refused (or missing): from now on the customer shows as signed out.
 export function startupRenewalFailed(client: BackendClient, outcome: FailedRenewal): void {
   showSignedOut();
@@ -39,31 +52,46 @@ export function startupRenewalFailed(client: BackendClient, outcome: FailedRenew
   }
 }
 
-function applyLoadedUser(data: ProcedureOutput<'user.getUserMutation'>): void {
+// Once the record is in, the customer is signed in: a later step that throws is reported and the
+// steps after it still run, so the overlay goes and the flags tell a finished load.
+function applyLoadedUser(
+  client: BackendClient,
+  data: ProcedureOutput<'user.getUserMutation'>,
+  releaseOverlay: Release,
+): void {
   userStore.setUser(data.user);
-  setPackageChoice();
-  setUserToSecureStore();
-  userStore.changeErrorField('email', '');
-  pagesStore.changeLoadingType('none');
-  userStore.setAccessToken(data.access);
-  markUserLoaded({ failed: false });
-  if (pagesStore.isMessageNotification) {
-    openRoute('MessagesPage');
-    pagesStore.changeIsMessageNotification(false);
-  }
-  if (pagesStore.isPackageNotification) {
-    openRoute('PackagePage');
-    pagesStore.changeIsPackageNotification(false);
-  }
+  runSignedInSteps(
+    [
+      setPackageChoice,
+      setUserToSecureStore,
+      () => userStore.changeErrorField('email', ''),
+      releaseOverlay,
+      () => userStore.setAccessToken(data.access),
+      () => markUserLoaded({ failed: false }),
+      () => {
+        if (!pagesStore.isMessageNotification) return;
+        pagesStore.changeIsMessageNotification(false);
+        openRoute('MessagesPage');
+      },
+      () => {
+        if (!pagesStore.isPackageNotification) return;
+        pagesStore.changeIsPackageNotification(false);
+        openRoute('PackagePage');
+      },
+    ],
+    (error) => reportLoadFailure(client, error),
+  );
 }
 
 // Loads the customer; its success opens the page a notification asked for. It belongs to the
-// sign-in it started under: once that has ended, its answer is dropped.
+// sign-in it started under: once that has ended, its answer is dropped (and what it put on
+// screen went with the sign-in).
 export async function loadUser(
   client: BackendClient,
   input: LoadUserInput,
   signIn: SignInTicket = currentSignIn(),
 ): Promise<void> {
+  let releaseOverlay: Release | undefined;
   try {
     const result = await callWithRenewal({
       client,
@@ -82,14 +110,13 @@ export async function loadUser(
       if (result.stage === 'call') showSignedOut();
       return;
     }
-    applyLoadedUser(result.data);
+    releaseOverlay = result.releaseOverlay;
+    applyLoadedUser(client, result.data, releaseOverlay);
   } catch (error) {
     // A record the store could not take: the same as a failed load, never an unhandled rejection.
+    releaseOverlay?.();
     if (!isCurrentSignIn(signIn)) return;
     showSignedOut();
-    sendErrorReport(client, {
-      message: toBackendFailure(error).message,
-      method: renewalCallers.useUser.failureName,
-    });
+    reportLoadFailure(client, error);
   }
 }

@@ -4,7 +4,7 @@ import { pagesStore, userStore } from '../../stores';
 import type { BackendClient } from '../backend';
 import { applyCachedCustomer, readCachedCustomer, readRefreshToken } from '../cachedUser';
 import { renewTokens } from '../renewal';
-import { currentSignIn, isCurrentSignIn } from '../signIn';
+import { currentSignIn, holdPageOverlay, isCurrentSignIn } from '../signIn';
 import { markUserLoaded, markUserLoading } from './loadFlags';
 import { loadUser, startupRenewalFailed } from './loadUser';
 
@@ -44,12 +44,14 @@ export async function runStartup(client: BackendClient): Promise<void> {
   }
   if (!isCurrentSignIn(signIn)) return cacheReadEnded();
   openHomeAtStartup();
-  pagesStore.changeLoadingType('userLoading');
+  // Until the load takes the overlay over; a sign-in in between takes it down.
+  const overlay = holdPageOverlay(signIn, 'userLoading');
   // Last, so that whoever waits for the read finds the load already announced.
   cacheReadEnded();
   const renewal = await renewTokens(client, { signIn });
   if (renewal.ok === false && renewal.ended) return;
   if (!renewal.ok) {
+    overlay();
     startupRenewalFailed(client, renewal);
     return;
   }
