@@ -11,13 +11,17 @@ export type LoginOptions = SignInOptions;
 
 export const loginRequest: SignInRequest<'user.login'> = {
   procedure: 'user.login',
-  accept(signedIn) {
-    signInAs(signedIn);
+  accept: signInAs,
+  afterSignIn(signedIn) {
     const purchaseInProgress = isPurchaseInProgress();
-    handOverPurchase();
-    keepSession(signedIn);
-    setPackageChoice();
-    if (!purchaseInProgress) openInPlaceOfSignInFrame('Home');
+    return [
+      handOverPurchase,
+      () => keepSession(signedIn),
+      setPackageChoice,
+      () => {
+        if (!purchaseInProgress) openInPlaceOfSignInFrame('Home');
+      },
+    ];
   },
   refusal: { code: 'UNAUTHORIZED', emailError: loginTexts.rejectedCredentials },
   failure: {
@@ -25,5 +29,7 @@ export const loginRequest: SignInRequest<'user.login'> = {
     method: 'loginMutation',
     // The report shows that a password was sent, as stars.
     maskPassword: true,
+    // Too many failed attempts: the back end says how long to wait.
+    explainedCodes: ['TOO_MANY_REQUESTS'],
   },
 };

@@ -2,6 +2,7 @@ import type { ProcedureInput, ProcedureOutput } from '../../../../contract';
 import { showAlert } from '@/platform/alerts';
 import { callProcedure, toBackendFailure, type BackendClient } from '@/session/backend';
 import { sendErrorReport } from '@/session/errorLog';
+import { runSignedInSteps } from '@/session/signIn';
 import { markUserLoaded } from '@/session/startup';
 import { authStore } from '@/stores';
 
@@ -19,6 +20,9 @@ export type SignInRequest<P extends SignInProcedure> = {
   procedure: P;
   // The window's steps after a success; a throw here counts as a failure of the call.
   accept: (data: ProcedureOutput<P>) => void;
+  // What follows once `accept` has signed the customer in. A step that throws is reported and the
+  // next still runs: the customer stays signed in, never marked as failed.
+  afterSignIn?: (data: ProcedureOutput<P>) => readonly (() => void)[];
   // The code by which the back end turns the form's values down, told in the e-mail field's caption.
   refusal?: { code: 'UNAUTHORIZED' | 'CONFLICT'; emailError: string };
   failure: {
@@ -30,6 +34,9 @@ export type SignInRequest<P extends SignInProcedure> = {
     // Recovery does not touch userStore.
     leavesUser?: boolean;
     runsCustomOnError?: boolean;
+    // Refusals that the back end makes on purpose and explains (too many attempts): its own
+    // message goes into the alert, and nothing is reported.
+    explainedCodes?: readonly string[];
   };
 };
 
@@ -40,6 +47,42 @@ function refuse(emailError: string, options: SignInOptions): void {
   options.customOnError?.();
 }
 
+function report<P extends SignInProcedure>(
+  client: BackendClient,
+  request: SignInRequest<P>,
+  message: string,
+  input: ProcedureInput<P>,
+): void {
+  sendErrorReport(client, {
+    message,
+    method: request.failure.method,
+    input,
+    mask: { maskPassword: request.failure.maskPassword },
+    withoutUserId: true,
+  });
+}
+
+function isExplained<P extends SignInProcedure>(
+  request: SignInRequest<P>,
+  error: { code?: string; message: string },
+): boolean {
+  const codes = request.failure.explainedCodes ?? [];
+  return error.code !== undefined && codes.includes(error.code) && error.message.trim() !== '';
+}
+
+// The back end said why it refused: the customer reads it, and the form stays for later.
+function explain<P extends SignInProcedure>(
+  request: SignInRequest<P>,
+  message: string,
+  options: SignInOptions,
+): void {
+  const { alert, leavesUser, runsCustomOnError } = request.failure;
+  showAlert(message, { title: alert(message).title });
+  if (!leavesUser) markUserLoaded({ failed: true });
+  authStore.changeLoadingType('none');
+  if (runsCustomOnError) options.customOnError?.();
+}
+
 function fail<P extends SignInProcedure>(
   client: BackendClient,
   request: SignInRequest<P>,
@@ -47,18 +90,12 @@ function fail<P extends SignInProcedure>(
   input: ProcedureInput<P>,
   options: SignInOptions,
 ): void {
-  const { alert, method, maskPassword, leavesUser, runsCustomOnError } = request.failure;
+  const { alert, leavesUser, runsCustomOnError } = request.failure;
   const { text, title } = alert(message);
   showAlert(text, { title });
   if (!leavesUser) markUserLoaded({ failed: true });
   authStore.changeLoadingType('none');
-  sendErrorReport(client, {
-    message,
-    method,
-    input,
-    mask: { maskPassword },
-    withoutUserId: true,
-  });
+  report(client, request, message, input);
   if (runsCustomOnError) options.customOnError?.();
 }
 
@@ -73,13 +110,23 @@ export async function sendSignInRequest<P extends SignInProcedure>(
   if (!result.ok) {
     const { refusal } = request;
     if (refusal && result.error.code === refusal.code) refuse(refusal.emailError, options);
+    else if (isExplained(request, result.error)) explain(request, result.error.message, options);
     else fail(client, request, result.error.message, input, options);
     return;
   }
   try {
     request.accept(result.data);
-    options.customOnSuccess?.();
   } catch (error) {
     fail(client, request, toBackendFailure(error).message, input, options);
+    return;
   }
+  const reportStep = (error: unknown) =>
+    report(client, request, toBackendFailure(error).message, input);
+  let steps: readonly (() => void)[] = [];
+  try {
+    steps = request.afterSignIn?.(result.data) ?? [];
+  } catch (error) {
+    reportStep(error);
+  }
+  runSignedInSteps([...steps, () => options.customOnSuccess?.()], reportStep);
 }

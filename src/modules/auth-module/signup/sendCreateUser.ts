@@ -24,12 +24,12 @@ function thankOnTheWizard(): void {
 
 export const createUserRequest: SignInRequest<'user.createUser'> = {
   procedure: 'user.createUser',
-  accept(signedUp) {
-    signInAs(signedUp);
-    thankOnTheWizard();
-    keepSession(signedUp);
-    openInPlaceOfSignInFrame('Home');
-  },
+  accept: signInAs,
+  afterSignIn: (signedUp) => [
+    thankOnTheWizard,
+    () => keepSession(signedUp),
+    () => openInPlaceOfSignInFrame('Home'),
+  ],
   failure: {
     alert: () => ({ text: signupTexts.createFailed, title: signupTexts.alertTitle }),
     method: 'createUserMutation',
