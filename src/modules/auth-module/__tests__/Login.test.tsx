@@ -229,9 +229,14 @@ describe('a failed login', () => {
       'Baza danych nie odpowiada',
     ],
     [
-      'too many attempts',
-      { error: { code: 'TOO_MANY_REQUESTS', message: 'Za dużo prób logowania' } },
-      'Za dużo prób logowania',
+      'a refusal of another kind',
+      { error: { code: 'PRECONDITION_FAILED', message: 'Konto zablokowane' } },
+      'Konto zablokowane',
+    ],
+    [
+      'too many attempts without a reason given',
+      { error: { code: 'TOO_MANY_REQUESTS', message: '' } },
+      '',
     ],
     ['a lost connection', { networkFailure: 'Network request failed' }, 'Network request failed'],
   ])('with %s alerts and reports it, password masked', async (_case, answer, message) => {
@@ -259,6 +264,24 @@ describe('a failed login', () => {
     expect(loadFlags()).toEqual({ isLoading: false, isLoaded: true, isError: true });
     expect(authStore.loading).toBe('none');
     expect(emailField().props.value).toBe('ania@firma.pl');
+    expect(passwordField().props.value).toBe('tajnehaslo');
+  });
+
+  it("refused for too many attempts, shows the back end's reason and reports nothing", async () => {
+    const reason = 'Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za 2 min.';
+    const view = await openLogin(
+      backendAnswering(() => ({ error: { code: 'TOO_MANY_REQUESTS', message: reason } })),
+    );
+    await logIn(view, 'ania@firma.pl', 'tajnehaslo');
+
+    expect(alertsFake.all().map(({ title, text }) => ({ title, text }))).toEqual([
+      { title: 'Uwaga', text: reason },
+    ]);
+    await settle();
+    expect(view.backend.callsOf('other.errorLog')).toEqual([]);
+    expect(screen.queryByText('Trwa odbieranie danych...')).toBeNull();
+    expect(loadFlags()).toEqual({ isLoading: false, isLoaded: true, isError: true });
+    expect(authStore.errors.email).toBe('');
     expect(passwordField().props.value).toBe('tajnehaslo');
   });
 

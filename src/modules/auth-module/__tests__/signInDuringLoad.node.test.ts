@@ -95,7 +95,10 @@ const heldLoads: Load[] = [
       const earlier = await register(server, `earlier-${Date.now()}@firma.pl`);
       userStore.setAccessToken(earlier.access);
       let load: Promise<void> = Promise.resolve();
-      handleArrival(notificationWith({ type: 'package' }), (input) => (load = loadUser(app, input)));
+      handleArrival(
+        notificationWith({ type: 'package' }),
+        (input) => (load = loadUser(app, input)),
+      );
       // A tapped news notification wants the correspondence too.
       handleTap(notificationWith({ type: 'letter' }), (input) => loadUser(app, input));
       return load;
