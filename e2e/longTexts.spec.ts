@@ -271,5 +271,6 @@ test('a long name wraps in the lease wizard and its agreement', async ({ page })
   // The document in its frame: the paragraph with the name is no wider than the frame.
   const [frameBox, nameBox] = [await frame.boundingBox(), await name.boundingBox()];
   expect(nameBox!.x + nameBox!.width).toBeLessThanOrEqual(frameBox!.x + frameBox!.width + 1);
+  await name.scrollIntoViewIfNeeded();
   await screenshot(page, 'long-agreement-320');
 });
