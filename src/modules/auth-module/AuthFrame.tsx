@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WindowType } from '../../stores';
@@ -14,6 +14,10 @@ import { SignInLoading } from './components/SignInLoading';
 const TOP_MARGIN = 36;
 const SIGNUP_TWO_TOP_MARGIN = 12;
 
+// Windows that scroll their own middle between a fixed header and fixed actions: the frame gives
+// them the screen's height and does not scroll itself.
+const SELF_SCROLLING: ReadonlySet<WindowType> = new Set(['signup2']);
+
 // The frame with the windows given; `AuthFrame` is it with the app's own windows.
 export const AuthFrameView = observer(function AuthFrameView({
   windows,
@@ -25,24 +29,44 @@ export const AuthFrameView = observer(function AuthFrameView({
   const { windowType } = authStore;
   const Window = windows[windowType];
   const margin = windowType === 'signup2' ? SIGNUP_TWO_TOP_MARGIN : TOP_MARGIN;
+  const column = (
+    <View style={[styles.column, SELF_SCROLLING.has(windowType) && styles.fill]}>
+      <LogoBar />
+      {Window ? <Window /> : null}
+    </View>
+  );
   return (
     <OfferedWindows.Provider value={offered}>
       <View style={styles.screen}>
-        {/* The dim cover: a tap that misses the panel's controls does nothing. */}
-        <View style={styles.cover}>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[
-              styles.panel,
-              { paddingTop: top + margin, paddingBottom: bottom + 32 },
-            ]}
-          >
-            <View style={styles.column}>
-              <LogoBar />
-              {Window ? <Window /> : null}
+        {/* The dim cover: a tap that misses the panel's controls does nothing. With the
+            keyboard up the frame ends above it, so the focused field's scroll view, made
+            shorter, keeps the field in sight. */}
+        <KeyboardAvoidingView
+          style={styles.cover}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        >
+          {SELF_SCROLLING.has(windowType) ? (
+            <View
+              style={[
+                styles.panel,
+                styles.fill,
+                { paddingTop: top + margin, paddingBottom: bottom + 16 },
+              ]}
+            >
+              {column}
             </View>
-          </ScrollView>
-        </View>
+          ) : (
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={[
+                styles.panel,
+                { paddingTop: top + margin, paddingBottom: bottom + 32 },
+              ]}
+            >
+              {column}
+            </ScrollView>
+          )}
+        </KeyboardAvoidingView>
         <SignInLoading />
       </View>
     </OfferedWindows.Provider>
@@ -58,4 +82,5 @@ const styles = StyleSheet.create({
   cover: { flex: 1, backgroundColor: authLook.cover },
   panel: { flexGrow: 1, width: '100%', paddingHorizontal: 24, alignItems: 'center' },
   column: { width: '100%', maxWidth: 440 },
+  fill: { flex: 1 },
 });

@@ -6,16 +6,17 @@ import { Loading } from '@/components/Loading';
 import { NavigationMenu } from '@/components/NavigationMenu';
 import { colors } from '@/theme';
 
-// A list page: its content in one scroll view, with the back arrow, the menu and the page overlay
-// over it. The corner controls come first, so the focus and a screen reader meet them as drawn:
-// top left, top right, then the content; their zIndex keeps them over it.
+// A list page: one scroll view holding the back arrow, the menu and the content, with the page
+// overlay over it. The corner controls scroll away with the top of the page, so nothing that
+// scrolls passes under them; they come first, so the focus and a screen reader meet them as
+// drawn: top left, top right, then the content.
 export function PageFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.screen}>
-      <BackArrow />
-      <NavigationMenu />
       {/* A tap on a button while a field holds the keyboard still reaches the button. */}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <BackArrow />
+        <NavigationMenu />
         {children}
       </ScrollView>
       <Loading />

@@ -49,6 +49,8 @@ export const ProfileDetails = observer(function ProfileDetails({ onEdit }: { onE
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6 },
   label: { color: colors.black, fontSize: fontSizes.body, fontWeight: 'bold' },
-  value: { flexShrink: 1, color: colors.black, fontSize: fontSizes.body },
+  // Free to be narrower than its longest word, so a long name or address wraps on its own
+  // line instead of running off the screen.
+  value: { flexShrink: 1, minWidth: 0, color: colors.black, fontSize: fontSizes.body },
   button: { marginTop: 18 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import {
   alertsFake,
@@ -28,6 +29,13 @@ import {
   settle,
   shownAlerts,
 } from './frameFixture';
+
+// What a test reads of a rendered node (the renderer ships no types of its own).
+type TreeNode = {
+  type: unknown;
+  parent: TreeNode | null;
+  findAll(test: (node: TreeNode) => boolean): TreeNode[];
+};
 
 const signedUp: FakeAnswer = {
   data: { user: newCustomer, access: 'access-new', refresh: 'refresh-new' },
@@ -92,6 +100,49 @@ describe('the window', () => {
     expect(authStore.windowType).toBe('signup1');
     expect(screen.getByLabelText('Powtórz hasło')).toBeTruthy();
     expect(authStore.data.fullName).toBe('Ala');
+  });
+
+  // Only the fields scroll: the header stays above them, the button and the link below, so the
+  // button never scrolls out of reach, and nothing of the frame around them scrolls.
+  it('scrolls only its fields, between the header and the button with its link', async () => {
+    await openStepTwo();
+    act(() => authStore.changeDataField('shouldUseBuyingAddressAsInvoice', false));
+    const scrollsOf = (node: TreeNode) => {
+      const found: TreeNode[] = [];
+      for (let at = node.parent; at; at = at.parent) if (at.type === ScrollView) found.push(at);
+      return found;
+    };
+    const fieldNames = ['Full name', 'Nazwa firmy', 'NIP', 'KRS', 'Address', 'Adres do faktury.'];
+    const fields = [...fieldNames.map(field), field('Phone')];
+    const [area] = scrollsOf(fields[0]!);
+    const inArea = (node: TreeNode) => {
+      const around = scrollsOf(node);
+      return around.length === 1 && around[0] === area;
+    };
+    const where = (nodes: TreeNode[]) =>
+      nodes.map((node) => (inArea(node) ? 'scrolls' : scrollsOf(node).length ? 'other' : 'fixed'));
+
+    expect(where(fields)).toEqual(fields.map(() => 'scrolls'));
+    expect(where([screen.getByRole('radio', { name: 'Firma' }), invoiceSwitch()])).toEqual([
+      'scrolls',
+      'scrolls',
+    ]);
+    const header = [
+      screen.getByRole('tab', { name: 'Zarejestruj się' }),
+      screen.getByText('step 2/2'),
+    ];
+    const actions = [submit(), screen.getByRole('button', { name: 'powrót' })];
+    expect(where([...header, ...actions])).toEqual(['fixed', 'fixed', 'fixed', 'fixed']);
+
+    // In drawing order: the header, the scroll area, then the button and its link.
+    const root: TreeNode = screen.UNSAFE_root;
+    const order = root.findAll((node) => typeof node.type === 'string');
+    const hostOf = (node: TreeNode) =>
+      typeof node.type === 'string' ? node : node.findAll((n) => typeof n.type === 'string')[0]!;
+    const at = (node: TreeNode) => order.indexOf(hostOf(node));
+    expect(at(header[1]!)).toBeLessThan(at(area!));
+    expect(at(fields[fields.length - 1]!)).toBeLessThan(at(actions[0]!));
+    expect(at(actions[0]!)).toBeLessThan(at(actions[1]!));
   });
 });
 

@@ -9,7 +9,8 @@ import { AgreementScreen } from '../AgreementScreen';
 import { getGdanskAgreement, getWarsawAgreement } from '../cityAgreements';
 import { confirm, firm, signIn, warsawTime } from './agreementFixtures';
 
-const STYLE = '<style>div { font-size: 25px; } .inner { padding: 5px; }</style>';
+const STYLE =
+  '<style>body { overflow-wrap: anywhere; } div { font-size: 25px; } .inner { padding: 5px; }</style>';
 const CONFIRMED = warsawTime('2024-03-15T14:20:00');
 
 beforeEach(() => signIn(firm));
