@@ -10,6 +10,8 @@ import { packageStore, pagesStore, payModuleStore, userStore } from '@/stores';
 
 import { payForPackage, type PackageOrder } from '../payForPackage';
 
+const DAY = 86_400_000;
+
 type Stub = Awaited<ReturnType<typeof startStubBackend>>;
 let stub: Stub;
 
@@ -74,8 +76,9 @@ beforeEach(() => {
     pakietName: 'Optymalny pakiet',
     city: 'gdansk',
     duration: 'Kwartał',
-    startDate: Date.parse('2025-01-10T00:00:00+01:00'),
-    endDate: Date.parse('2025-02-28T23:59:59.999+01:00'),
+    // A period running now: a change is sent from today to its end.
+    startDate: Date.now() - DAY,
+    endDate: Date.now() + 40 * DAY,
     lengthCoeff: 3,
     price: 150,
     fullPrice: 450,
