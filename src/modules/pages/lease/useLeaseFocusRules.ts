@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { useStackNavigation } from '@/navigation';
-import { startOfWarsawDay } from '@/offer';
+import { leasePeriod, startOfWarsawDay } from '@/offer';
 import { packageStore, userStore } from '@/stores';
 
 // A customer with a running package has nothing to rent: each time the wizard gains focus such a
@@ -17,10 +17,20 @@ export function useLeaveForPackagePage(): void {
   );
 }
 
-// Each new placement of the wizard on the stack (not a mere return to it) starts the lease today.
-// The end stays as the last duration confirm computed it.
+// Each new placement of the wizard on the stack (not a mere return to it) starts the lease today,
+// and a confirmed duration then ends it as many days later: an end kept from an earlier day would
+// make the agreement state a shorter lease than the one paid for, or one ending before it starts.
 export function useStartToday(): void {
   useEffect(() => {
-    packageStore.changeConfirmedDataField('startDate', startOfWarsawDay(Date.now()));
+    const now = Date.now();
+    const { duration } = packageStore.confirmedData;
+    if (duration) {
+      packageStore.setConfirmedData({
+        ...packageStore.confirmedData,
+        ...leasePeriod(duration, now),
+      });
+    } else {
+      packageStore.changeConfirmedDataField('startDate', startOfWarsawDay(now));
+    }
   }, []);
 }

@@ -1,10 +1,16 @@
-import { startOfWarsawDay, packageDurationCoeff, packagePrice, type DurationLabel } from '@/offer';
+import { packageDurationCoeff, packagePrice, startOfWarsawDay, type DurationLabel } from '@/offer';
 import { calculateFullPrice } from '@/offer/calculateFullPrice';
 import { packageStore, type PackageName } from '@/stores';
 
 import { defaultChangeChoice } from './changeOffer';
-import { continuationEnd, continuationStart } from './continuationDates';
+import { continuationPeriod, continuationStart } from './continuationDates';
 import type { CurrentPackage } from './currentPackage';
+
+const changePriceTo = (next: PackageName, current: CurrentPackage, now: number): number =>
+  calculateFullPrice(
+    { nextPackageName: next, curPackageName: current.pakietName, curEndDate: current.endDate },
+    now,
+  );
 
 // The change runs from today to the current end, at the larger package's rent.
 export function setUpChange(current: CurrentPackage, now: number = Date.now()): void {
@@ -17,30 +23,30 @@ export function setUpChange(current: CurrentPackage, now: number = Date.now()): 
     endDate: current.endDate,
     lengthCoeff: current.lengthCoeff,
     price: packagePrice[next],
-    fullPrice: calculateFullPrice({ nextPackageName: next, curPackageName: current.pakietName }),
+    fullPrice: changePriceTo(next, current, now),
     isUpdated: true,
   });
 }
 
-export function chooseChange(next: PackageName, current: CurrentPackage): void {
+export function chooseChange(
+  next: PackageName,
+  current: CurrentPackage,
+  now: number = Date.now(),
+): void {
   packageStore.changeConfirmedDataField('pakietName', next);
-  packageStore.changeConfirmedDataField(
-    'fullPrice',
-    calculateFullPrice({ nextPackageName: next, curPackageName: current.pakietName }),
-  );
+  packageStore.changeConfirmedDataField('fullPrice', changePriceTo(next, current, now));
   packageStore.changeConfirmedDataField('price', packagePrice[next]);
 }
 
 // The continuation is the same package again, one month unless another duration is picked.
 export function setUpContinuation(current: CurrentPackage, lastEndDate: number): void {
-  const startDate = continuationStart(lastEndDate);
   const price = packagePrice[current.pakietName];
   packageStore.setConfirmedData({
     pakietName: current.pakietName,
     city: current.city,
     duration: 'Miesiąc',
-    startDate,
-    endDate: continuationEnd(startDate, 'Miesiąc'),
+    startDate: continuationStart(lastEndDate),
+    endDate: continuationPeriod(lastEndDate, 'Miesiąc').endDate,
     lengthCoeff: packageDurationCoeff['Miesiąc'],
     price,
     fullPrice: price,
@@ -58,7 +64,7 @@ export function chooseDuration(
   packageStore.changeConfirmedDataField('duration', duration);
   packageStore.changeConfirmedDataField(
     'endDate',
-    continuationEnd(continuationStart(lastEndDate), duration),
+    continuationPeriod(lastEndDate, duration).endDate,
   );
   packageStore.changeConfirmedDataField('lengthCoeff', lengthCoeff);
   packageStore.changeConfirmedDataField('price', price);

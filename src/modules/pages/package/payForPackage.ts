@@ -1,8 +1,9 @@
 import type { ProcedureInput } from '../../../../contract';
+import { startOfWarsawDay } from '@/offer';
 import { renewalCallers } from '@/session/renewal';
 import { packageStore } from '@/stores';
 
-import { agreementForCity } from '../agreement';
+import { agreementForOrder } from '../agreement';
 import {
   checkConsents,
   pushTokenOrEmpty,
@@ -11,23 +12,26 @@ import {
 } from '../components/purchase';
 
 // Built anew for the repeat after a renewal: a fresh push token, the agreement generated again
-// from the choice and the customer as they are then.
+// from the choice and the customer as they are then. A change runs from the day it is sent, the
+// day on which the back end receives it and starts it.
 export async function updatePackageInput(
   access: string,
 ): Promise<ProcedureInput<'package.updatePackage'>> {
   const expoPushToken = await pushTokenOrEmpty();
   const { city, pakietName } = packageStore.confirmedData;
   if (!pakietName) throw new Error('Nie wybrano pakietu');
-  return { access, html: agreementForCity(city), pakietName, expoPushToken };
+  packageStore.changeConfirmedDataField('startDate', startOfWarsawDay(Date.now()));
+  return { access, html: agreementForOrder(city), pakietName, expoPushToken };
 }
 
+// A continuation's period follows the last end, not the day it is sent.
 export async function continuePackageInput(
   access: string,
 ): Promise<ProcedureInput<'package.continuePackage'>> {
   const expoPushToken = await pushTokenOrEmpty();
   const { city, duration } = packageStore.confirmedData;
   if (!duration) throw new Error('Nie wybrano okresu');
-  return { access, html: agreementForCity(city), duration, expoPushToken };
+  return { access, html: agreementForOrder(city), duration, expoPushToken };
 }
 
 const orders = {

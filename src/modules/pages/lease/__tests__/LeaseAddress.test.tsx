@@ -297,7 +297,7 @@ describe('focus rule', () => {
 });
 
 describe('first show', () => {
-  test('a new wizard starts the lease today; regaining focus does not, and the end stays', async () => {
+  test('a new wizard starts the lease today and ends it the confirmed duration later; regaining focus does not', async () => {
     const { user } = await openWizard();
     await pickAndConfirm(user, 'hiredPeriod', 'Miesiąc');
     const { endDate } = packageStore.confirmedData;
@@ -308,7 +308,8 @@ describe('first show', () => {
     act(() => navigationRef.navigate('LeaseAddress'));
     await screen.findByRole('header', { name: 'Wynajmij adres' });
     expect(packageStore.confirmedData.startDate).toBe(MARCH_15_START + 2 * DAY);
-    expect(packageStore.confirmedData.endDate).toBe(endDate);
+    // Still a month: an end kept from the first day would make it two days shorter.
+    expect(packageStore.confirmedData.endDate).toBe(endDate! + 2 * DAY);
 
     // Coming back from a page opened on top is no new placement.
     act(() => navigationRef.navigate('Agreement'));

@@ -126,6 +126,42 @@ describe('which panels are offered', () => {
     });
   });
 
+  test.each([
+    ['no city', null],
+    ['a city the offer does not know', 'Kraków'],
+  ])(
+    'a package with %s offers both panels and orders with the Gdańsk agreement',
+    async (_, city) => {
+      signedInWith([pkg({ city })]);
+      packageStore.changePackageChoice('pakietName');
+      const { user } = showPage();
+
+      expect(screen.getByRole('button', { name: 'Kontynuuj pakiet' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Zmień pakiet' })).toBeTruthy();
+      expect(screen.getAllByRole('radio').map((node) => node.props.accessibilityLabel)).toEqual([
+        'Optymalny pakiet',
+        'Profesjonalne biuro',
+      ]);
+      expect(screen.getByText('Cena: 130 zł')).toBeTruthy();
+
+      await user.press(checkbox(/umową najmu/));
+      await user.press(checkbox(/polityką prywatności/));
+      await user.press(screen.getByRole('button', { name: /zapłać/i }));
+      await act(async () => undefined);
+      expect(sent).toEqual([expect.stringContaining('package.updatePackage')]);
+      expect(sent[0]).toContain('w Gdańsku');
+    },
+  );
+
+  test('a package name the offer does not know offers neither panel', async () => {
+    signedInWith([pkg({ pakietName: 'Pakiet Złoty' })]);
+    packageStore.changePackageChoice('pakietName');
+    showPage();
+
+    expect(screen.queryByRole('button', { name: 'Zmień pakiet' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Kontynuuj pakiet' })).toBeNull();
+  });
+
   test('no panel and nothing written without a running package', async () => {
     signedInWith([pkg({ endDate: NOW - 1 })]);
     pagesStore.changeLoadingType('userLoading');

@@ -8,7 +8,10 @@ import { alertsFake, FAKE_PUSH_TOKEN, secureStorageFake } from '../../../../../t
 import type { ProcedurePath } from '../../../../../contract';
 import { packageStore, pagesStore, payModuleStore, userStore } from '@/stores';
 
+import { AGREEMENT_PERIOD_REFUSED } from '../../agreement';
 import { payForPackage, type PackageOrder } from '../payForPackage';
+
+const DAY = 86_400_000;
 
 type Stub = Awaited<ReturnType<typeof startStubBackend>>;
 let stub: Stub;
@@ -74,8 +77,9 @@ beforeEach(() => {
     pakietName: 'Optymalny pakiet',
     city: 'gdansk',
     duration: 'Kwartał',
-    startDate: Date.parse('2025-01-10T00:00:00+01:00'),
-    endDate: Date.parse('2025-02-28T23:59:59.999+01:00'),
+    // A period running now: a change is sent from today to its end.
+    startDate: Date.now() - DAY,
+    endDate: Date.now() + 40 * DAY,
     lengthCoeff: 3,
     price: 150,
     fullPrice: 450,
@@ -145,6 +149,22 @@ describe.each(orders)('%s', (order, procedure, failureName, callerName, field) =
     const body = String(stub.reports()[0].body);
     expect(body).not.toMatch(/access|expoPushToken|refresh-1/);
     if (method === failureName) expect(JSON.parse(body)).toMatchObject(field);
+  });
+
+  test('a period that ends before it starts is never sent: reported, button usable again', async () => {
+    // A change priced yesterday for a package that ended at midnight.
+    packageStore.changeConfirmedDataField('endDate', Date.now() - DAY);
+    packageStore.changeConfirmedDataField('startDate', Date.now() + DAY);
+    script(procedure, { first: 'answer' });
+    const events = await pay(order);
+    await stub.reportsArrived(1);
+
+    expect(stub.callsOf(procedure)).toEqual([]);
+    expect(events).toEqual(['busy', 'idle']);
+    expect(pagesStore.loadingType).toBe('none');
+    expect(stub.reports()).toEqual([
+      expect.objectContaining({ message: AGREEMENT_PERIOD_REFUSED, method: failureName }),
+    ]);
   });
 
   test('without both consents nothing is sent', async () => {
