@@ -4,7 +4,8 @@ import { cityKeys, durationLabels, packageNames } from './offer';
 
 // Records as the back end sends them. Loose objects: fields we do not know yet travel on
 // untouched. Text fields may come as null or be missing; the client's store normalises them.
-// Only what would break the client further on is refused.
+// Only what would break the client further on is refused: one record that the screens can show
+// must never fail the whole answer, since a refused customer answer signs the customer out.
 
 export const recordId = v.union([
   v.pipe(v.string(), v.minLength(1)),
@@ -43,7 +44,8 @@ export const messageRecord = v.looseObject({
   type: text,
   isVerified: flag,
   answer: text,
-  createdAt: v.string(),
+  // Unreadable or missing, the notice still shows: undated, it sorts after the dated ones.
+  createdAt: text,
   updatedAt: text,
   faktura: v.optional(v.unknown()),
   fullPrice: amount,
@@ -61,8 +63,9 @@ export const userRecord = v.looseObject({
   invoiceAddress: text,
   contactPhone: text,
   shouldUseBuyingAddressAsInvoice: flag,
-  packages: v.optional(v.array(packageRecord)),
-  messages: v.optional(v.array(messageRecord)),
+  // A list that comes as null is taken as not sent: the lists already held stay.
+  packages: v.nullish(v.array(packageRecord)),
+  messages: v.nullish(v.array(messageRecord)),
 });
 
 export const agreementRecord = v.looseObject({

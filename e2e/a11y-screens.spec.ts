@@ -177,10 +177,11 @@ const signedOutStates: readonly State[] = [
     },
   },
   {
-    name: 'settings screen',
+    // Nothing opens the placeholder, and its address opens Home.
+    name: 'the settings address, on Home',
     reach: async (page) => {
       await page.goto('/ustawienia');
-      await expect(page.getByText('Settings', { exact: true })).toBeVisible();
+      await expect(button(page, 'Wynajmij adres')).toBeVisible();
     },
   },
 ];

@@ -94,6 +94,11 @@ describe('results the back end may send', () => {
     ['user.createNewTokens', { access: 'a', refresh: 'r' }],
     ['user.getUserMutation', { user, access: 'a' }],
     ['user.updateUser', { user: { ...user, packages: undefined }, access: 'a' }],
+    ['user.getUserMutation', { user: { ...user, packages: null, messages: null }, access: 'a' }],
+    [
+      'user.getUserMutation',
+      { user: { ...user, messages: [{ ...message, createdAt: null }, { id: 4 }] }, access: 'a' },
+    ],
     ['user.updatePassword', { access: 'a' }],
     ['user.sendMessageAnswer', { user: { messages: [message] }, access: 'a' }],
     ['package.createPackage', { access: 'a', przelewyToken: 't' }],
@@ -152,7 +157,6 @@ describe('malformed results are refused', () => {
       'packages not a list',
       { user: { ...user, packages: {} }, access: 'a' },
     ],
-    ['user.getUserMutation', 'packages null', { user: { ...user, packages: null }, access: 'a' }],
     [
       'user.getUserMutation',
       'endDate a text',
@@ -160,8 +164,8 @@ describe('malformed results are refused', () => {
     ],
     [
       'user.getUserMutation',
-      'message without createdAt',
-      { user: { ...user, messages: [{ ...message, createdAt: undefined }] }, access: 'a' },
+      'message without id',
+      { user: { ...user, messages: [{ ...message, id: undefined }] }, access: 'a' },
     ],
     ['user.sendMessageAnswer', 'messages missing', { user: {}, access: 'a' }],
     ['user.createNewTokens', 'refresh missing', { access: 'a' }],

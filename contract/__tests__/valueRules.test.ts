@@ -121,8 +121,11 @@ describe('optional, nullish and required fields', () => {
   test.each([
     [{ id: 1, username: 'a' }, true],
     [{ id: 1, username: 'a', email: null, packages: undefined }, true],
-    [{ id: 1, username: 'a', packages: null }, false],
-    [{ id: 1, username: 'a', messages: null }, false],
+    [{ id: 1, username: 'a', packages: null }, true],
+    [{ id: 1, username: 'a', messages: null }, true],
+    [{ id: 1, username: 'a', messages: [{ id: 2 }] }, true],
+    [{ id: 1, username: 'a', messages: [{ id: 2, createdAt: 5 }] }, false],
+    [{ id: 1, username: 'a', packages: [{ id: 2 }] }, false],
     [{ id: 1, username: 'a', isVerified: 'yes' }, true],
     [{ id: 1, username: 'a', shouldUseBuyingAddressAsInvoice: 'yes' }, false],
     [{ id: 1, username: 'a', fullName: 5 }, false],
@@ -142,8 +145,11 @@ describe('optional, nullish and required fields', () => {
     [{ faktura: { n: 1 } }, true],
     [{ isVerified: null, answer: null, updatedAt: null }, true],
     [{ isVerified: 'false' }, false],
-    [{ createdAt: null }, false],
+    [{ createdAt: null }, true],
+    [{ createdAt: undefined }, true],
+    [{ createdAt: 'wczoraj' }, true],
     [{ createdAt: 5 }, false],
+    [{ id: null }, false],
   ])('the message record with %p: %p', (change, ok) => {
     expect(accepts(messageRecord, { ...message, ...change })).toBe(ok);
   });
@@ -345,9 +351,13 @@ describe('what a refusal says', () => {
       ['user.packages.1.endDate'],
     ],
     [
-      'an empty id and a message without its date',
-      { user: { id: '', username: 'a', messages: [{ id: 2 }] }, access: 'a', refresh: 'r' },
-      ['user.id', 'user.messages.0.createdAt'],
+      'an empty id and a message whose date is a number',
+      {
+        user: { id: '', username: 'a', messages: [{ id: 2 }, { id: 3, createdAt: 5 }] },
+        access: 'a',
+        refresh: 'r',
+      },
+      ['user.id', 'user.messages.1.createdAt'],
     ],
   ])('%s is refused at %p', (_why, value, where) => {
     expect(places(value)).toEqual(where);

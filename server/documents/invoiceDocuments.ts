@@ -1,15 +1,18 @@
+import type { CityKey } from '../../contract';
 import type { CustomerRow } from '../customers/customers';
 import { cityLabels } from '../offer/catalogue';
 import type { PackageRow } from '../packages/packages';
 import { warsawDate } from './dates';
 import { escapeHtml } from './html';
 import { renderTextPdf } from './pdfWriter';
-import { officeAddress, seller, vatSplit } from './seller';
+import { officeAddress, sellerOf, vatSplit } from './seller';
 
-function buyerLines(customer: CustomerRow, city: keyof typeof officeAddress): string[] {
+// The buyer as the profile holds the invoice data: the firm and who represents it, or the
+// person; the invoice address (the rented one when the customer invoices to it); the tax number.
+export function buyerLines(customer: CustomerRow, city: CityKey): string[] {
   const address = customer.use_buying_address_as_invoice
     ? officeAddress[city]
-    : customer.invoice_address || customer.adress;
+    : customer.invoice_address;
   return [
     customer.company_name || customer.full_name,
     ...(customer.company_name ? [customer.full_name] : []),
@@ -17,6 +20,8 @@ function buyerLines(customer: CustomerRow, city: keyof typeof officeAddress): st
     ...(customer.nip ? [`NIP: ${customer.nip}`] : []),
   ].filter(Boolean);
 }
+
+const lines = (texts: string[]) => texts.map(escapeHtml).join('<br/>');
 
 export function packageInvoiceHtml(
   number: string,
@@ -28,12 +33,13 @@ export function packageInvoiceHtml(
   const service =
     `Wynajem adresu – ${pkg.pakiet_name}, ${cityLabels[pkg.city]}, ` +
     `${warsawDate(pkg.start_date)} – ${warsawDate(pkg.end_date)}`;
-  const buyer = buyerLines(customer, pkg.city).map(escapeHtml).join('<br/>');
+  const seller = sellerOf(pkg.city);
+  const sellerLines = [seller.name, seller.address, `NIP: ${seller.nip}`];
   return `<h1>Faktura VAT nr ${escapeHtml(number)}</h1>
 <p>Data wystawienia: ${warsawDate(issuedAt)}<br/>Data sprzedaży: ${warsawDate(pkg.pay_date)}</p>
 <table style="width:100%"><tr>
-<td style="vertical-align:top"><b>Sprzedawca</b><br/>${escapeHtml(seller.name)}<br/>${escapeHtml(seller.address)}<br/>NIP: ${seller.nip}</td>
-<td style="vertical-align:top"><b>Nabywca</b><br/>${buyer}</td>
+<td style="vertical-align:top"><b>Sprzedawca</b><br/>${lines(sellerLines)}</td>
+<td style="vertical-align:top"><b>Nabywca</b><br/>${lines(buyerLines(customer, pkg.city))}</td>
 </tr></table>
 <table border="1" cellspacing="0" cellpadding="4" style="width:100%;border-collapse:collapse">
 <tr><th>Lp.</th><th>Nazwa usługi</th><th>Ilość</th><th>Wartość netto</th><th>VAT</th><th>Kwota VAT</th><th>Wartość brutto</th></tr>
@@ -48,13 +54,12 @@ export function forwardingInvoicePdf(
   customer: CustomerRow,
   notice: { title: string; answer: string },
   amount: number,
+  // The city of the rented address whose correspondence is forwarded.
+  city: CityKey,
 ): string {
   const amounts = vatSplit(amount);
-  const buyer = [
-    customer.company_name || customer.full_name,
-    customer.invoice_address || customer.adress,
-    ...(customer.nip ? [`NIP: ${customer.nip}`] : []),
-  ].filter(Boolean);
+  const seller = sellerOf(city);
+  const buyer = buyerLines(customer, city);
   const pdf = renderTextPdf([
     { text: `Faktura VAT nr ${number}`, size: 18, bold: true },
     { text: `Data wystawienia: ${warsawDate(issuedAt)}`, gapBefore: 6 },

@@ -1,16 +1,14 @@
+import { landlords, landlordSeat, officeAddresses } from '../../contract/landlords';
 import type { CityKey } from '../../contract';
 
-// Who issues the invoices, and the office address that serves as the customer's address.
-export const seller = {
-  name: 'Sedibox sp. z o.o.',
-  address: '00-001 Warszawa, ul. Biurowa 1',
-  nip: '0000000000',
-};
+// Who issues an invoice: the landlord of the agreement of the city the service is rendered in.
+export function sellerOf(city: CityKey): { name: string; address: string; nip: string } {
+  const landlord = landlords[city];
+  return { name: landlord.name, address: landlordSeat(landlord), nip: landlord.nip };
+}
 
-export const officeAddress: Record<CityKey, string> = {
-  warszawa: '00-001 Warszawa, ul. Biurowa 1',
-  gdansk: '80-001 Gdańsk, ul. Portowa 1',
-};
+// The rented address, which serves as the invoice address when the customer asks so.
+export const officeAddress: Readonly<Record<CityKey, string>> = officeAddresses;
 
 export const VAT_RATE = 0.23;
 

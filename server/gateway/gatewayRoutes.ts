@@ -12,6 +12,24 @@ export const GATEWAY_PATH = '/trnRequest/';
 
 const TITLE = 'Płatność';
 
+// The shop's return address, as a real gateway is given one with each transaction: the app, which
+// the back end serves at its own root. The target leaves the frame the app shows the gateway in,
+// so the whole app loads again and learns from the back end what became of the payment.
+export const RETURN_ADDRESS = '/';
+export const RETURN_TEXT = 'Wróć do aplikacji';
+const RETURN_STYLE =
+  'flex:1;display:block;text-align:center;font-size:18px;padding:12px;border-radius:8px;' +
+  'background:#1d4ed8;color:#fff;text-decoration:none';
+
+// Every page that ends a transaction leads back: nothing is left to do here.
+function closedPageHtml(text: string): string {
+  return simplePage(
+    TITLE,
+    `<p>${text}</p>
+<div class="row"><a href="${RETURN_ADDRESS}" target="_top" style="${RETURN_STYLE}">${RETURN_TEXT}</a></div>`,
+  );
+}
+
 function closedPage(outcome: PaymentOutcome['outcome']): [number, string] {
   switch (outcome) {
     case 'paid':
@@ -72,7 +90,7 @@ export async function handleGateway(
     const closed = stateOf(order, services.now());
     if (closed) {
       const [status, text] = closedPage(closed);
-      sendHtml(res, status, simplePage(TITLE, `<p>${text}</p>`));
+      sendHtml(res, status, closedPageHtml(text));
     } else {
       sendHtml(res, 200, orderPage(token, order!));
     }
@@ -84,7 +102,7 @@ export async function handleGateway(
     const result =
       action === 'pay' ? await services.payments.pay(token) : services.payments.cancel(token);
     const [status, text] = closedPage(result.outcome);
-    sendHtml(res, status, simplePage(TITLE, `<p>${text}</p>`));
+    sendHtml(res, status, closedPageHtml(text));
     return true;
   }
   return false;

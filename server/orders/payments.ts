@@ -77,6 +77,9 @@ export function createPayments(deps: Deps) {
     const customer = customers.get(order.customerId)!;
     const at = now();
     if (d.kind === 'forwarding') {
+      // The rented address the item came to; without a running package, as for a package
+      // without a city, Gdańsk's.
+      const forwardingCity = packages.current(order.customerId, at)?.city ?? 'gdansk';
       messages.recordAnswer(
         d.messageId,
         { answer: d.answer, answerType: 3, fullPrice: order.amount },
@@ -88,7 +91,7 @@ export function createPayments(deps: Deps) {
         amount: order.amount,
         issuedAt: at,
         render: (number) => ({
-          base64: forwardingInvoicePdf(number, at, customer, d, order.amount),
+          base64: forwardingInvoicePdf(number, at, customer, d, order.amount, forwardingCity),
         }),
       });
       return;

@@ -109,6 +109,7 @@ export async function seedDemoData(
           customer,
           { title: 'List z ZUS', answer },
           forwardingPrice,
+          'warszawa',
         ),
       }),
     });

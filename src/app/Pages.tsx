@@ -1,21 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 
 import {
   flushPendingRoute,
   linking,
   navigationRef,
+  routeOpenedAtAddress,
   screenArrivalLayout,
   screenTitle,
   type RootParamList,
 } from '@/navigation';
+import { prepareScreenAtAddress } from './prepareScreenAtAddress';
 import { routes } from './routes';
 import { SessionWatcher } from './SessionWatcher';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 export function Pages() {
+  // Once, before the screen at the page's address is first drawn.
+  useState(() => prepareScreenAtAddress(routeOpenedAtAddress()));
   return (
     <NavigationContainer
       ref={navigationRef}

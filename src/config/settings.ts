@@ -2,6 +2,8 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { CityKey } from '../../contract';
+// Shared with the back end, whose invoices name the same landlord and office addresses.
+import { landlordClauseOf, landlords, officeAddresses } from '../../contract/landlords';
 
 type Extra = Partial<
   Record<
@@ -60,17 +62,12 @@ export const requestTimeoutMs =
   Number.isFinite(configuredTimeout) && configuredTimeout > 0 ? configuredTimeout : undefined;
 
 // Rented address shown to the customer, per city.
-export const OfficeAddresses: Record<CityKey, string> = {
-  warszawa: '00-124 Warszawa, ul. Rondo ONZ 1',
-  gdansk: '80-309 Gdańsk, al. Grunwaldzka 472',
-};
+export const OfficeAddresses: Readonly<Record<CityKey, string>> = officeAddresses;
 
 // Landlord identity clause of each city's lease agreement.
 export const landlordClause: Record<CityKey, string> = {
-  warszawa:
-    'Sedibox Warszawa Sp. z o.o. z siedzibą w Warszawie, ul. Rondo ONZ 1, 00-124 Warszawa, NIP 5252000001, KRS 0000100001, reprezentowaną przez Prezesa Zarządu Annę Kowalską',
-  gdansk:
-    'Sedibox Gdańsk Sp. z o.o. z siedzibą w Gdańsku, al. Grunwaldzka 472, 80-309 Gdańsk, NIP 5842000002, KRS 0000100002, reprezentowaną przez Członka Zarządu Piotra Nowaka',
+  warszawa: landlordClauseOf(landlords.warszawa),
+  gdansk: landlordClauseOf(landlords.gdansk),
 };
 
 // Premises leased by the agreement; need not equal the office address shown in the profile.

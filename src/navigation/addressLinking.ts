@@ -12,8 +12,13 @@ type PathFromState = NonNullable<LinkingOptions<RootParamList>['getPathFromState
 type AddressState = NonNullable<ReturnType<StateFromPath>>;
 type StackState = Parameters<PathFromState>[0];
 
-// Screens whose parameters exist only in memory: an address can name them but never rebuild them.
-const NEEDS_MEMORY_PARAMS: ReadonlySet<string> = new Set<RouteName>(['BoughtAgreementPage']);
+// Screens an address names but never opens, so that their addresses open Home: one whose
+// parameters exist only in memory, which an address cannot rebuild, and the placeholder, which
+// nothing in the app opens and which offers no way out.
+const NOT_OPENED_BY_ADDRESS: ReadonlySet<string> = new Set<RouteName>([
+  'BoughtAgreementPage',
+  'Settings',
+]);
 
 const config: NonNullable<LinkingOptions<RootParamList>['config']> = {
   // A screen opened by its address has Home below it, as every screen of the app does.
@@ -22,12 +27,12 @@ const config: NonNullable<LinkingOptions<RootParamList>['config']> = {
 };
 
 // An address opens screens, never hands them data: a query such as `?agreement=<html>` is dropped,
-// and a screen that cannot be rebuilt without its parameters leaves the stack.
+// and a screen that an address does not open leaves the stack.
 const getStateFromPath: StateFromPath = (path, options) => {
   const parsed = stateFromPath(path, options);
   if (!parsed) return undefined;
   const routes = parsed.routes
-    .filter((route) => !NEEDS_MEMORY_PARAMS.has(route.name))
+    .filter((route) => !NOT_OPENED_BY_ADDRESS.has(route.name))
     .map(({ name }) => ({ name }));
   if (routes.length === 0) return undefined;
   return { routes, index: routes.length - 1 } as AddressState;

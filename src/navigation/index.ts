@@ -1,6 +1,6 @@
 export { flushPendingRoute, navigationRef, openRoute } from './navigationRef';
 export { openInPlaceOfSignInFrame } from './leaveSignInFrame';
-export { linking } from './linking';
+export { linking, routeOpenedAtAddress } from './linking';
 export { openHomeAtStartup } from './openHomeAtStartup';
 export { releaseFocus } from './releaseFocus';
 export { RETURN_TO_OPEN_ROUTE } from './returnToOpenRoute';

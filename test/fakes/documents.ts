@@ -47,11 +47,16 @@ export const documents: Documents = {
     files.set(uri, { kind: 'printed-html', html });
     return { uri };
   },
+  // As on the phone, the printed file goes once copied, or once the copy has failed.
   saveToDocuments: async (file, name) => {
-    record({ operation: 'saveToDocuments', file: { ...file }, name });
-    const uri = FAKE_DOCUMENT_DIRECTORY + name;
-    files.set(uri, existing(file.uri));
-    return { uri, name };
+    try {
+      record({ operation: 'saveToDocuments', file: { ...file }, name });
+      const uri = FAKE_DOCUMENT_DIRECTORY + name;
+      files.set(uri, existing(file.uri));
+      return { uri, name };
+    } finally {
+      if (file.uri.startsWith(FAKE_PRINT_DIRECTORY)) files.delete(file.uri);
+    }
   },
   writeBase64Pdf: async (name, base64) => {
     record({ operation: 'writeBase64Pdf', name, base64 });
@@ -81,6 +86,10 @@ export const documentsFake = {
     return Object.fromEntries(
       entries.map(([uri, file]) => [uri.slice(FAKE_DOCUMENT_DIRECTORY.length), file]),
     );
+  },
+  // The print service's cache folder: what printing left behind.
+  temporaryFiles(): string[] {
+    return [...files.keys()].filter((uri) => uri.startsWith(FAKE_PRINT_DIRECTORY));
   },
   // Opening rejects with the message, as a phone without a PDF viewer does.
   failOpenPdf(message = 'No Activity found to handle Intent { act=android.intent.action.VIEW }') {

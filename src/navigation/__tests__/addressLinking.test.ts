@@ -26,7 +26,6 @@ describe('the address of each screen', () => {
     ['Home', '/'],
     ['Profile', '/profil'],
     ['PackagePage', '/pakiet'],
-    ['Settings', '/ustawienia'],
     ['LeaseAddress', '/wynajem'],
     ['Agreement', '/umowa'],
     ['PrzelewyPage', '/platnosc'],
@@ -41,6 +40,16 @@ describe('the address of each screen', () => {
     expect(reopened?.index).toBe(state.routes.length - 1);
     expect(routeAtAddress(path)).toBe(route);
   });
+
+  // Nothing in the app opens the placeholder, and it offers no way out.
+  it.each(['/ustawienia', '/ustawienia?from=menu'])(
+    'names the placeholder at /ustawienia, but %s opens Home',
+    (path) => {
+      expect(toPath(onHome('Settings'), config)).toBe('/ustawienia');
+      expect(toState(path, config)?.routes).toEqual([{ name: 'Home' }]);
+      expect(routeAtAddress(path)).toBe('Home');
+    },
+  );
 
   it('opens no screen at an address the app does not have', () => {
     expect(toState('/nieznana', config)).toBeUndefined();

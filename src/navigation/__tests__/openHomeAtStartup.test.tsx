@@ -83,6 +83,8 @@ describe('the address the browser page was opened at', () => {
     ['/profil', 'Profile'],
     ['/', 'Home'],
     ['/dokument-umowy?agreement=%3Cp%3E', 'Home'],
+    ['/ustawienia', 'Home'],
+    ['/wynajem', 'LeaseAddress'],
     ['/nieznana', undefined],
   ])('%s is read as %s, once, at load', (path, route) => {
     location(path);

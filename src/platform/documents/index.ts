@@ -20,6 +20,18 @@ function documentUri(name: string): string {
   return directory + name;
 }
 
+// The print service leaves its PDF in the cache folder; once copied (or failed to copy) it has no
+// further use. A named document is never removed here.
+async function removeTemporary(file: DocFile): Promise<void> {
+  const directory = FileSystem.documentDirectory;
+  if (directory && file.uri.startsWith(directory)) return;
+  try {
+    await FileSystem.deleteAsync(file.uri, { idempotent: true });
+  } catch (error) {
+    console.warn('Removing a printed file failed:', error instanceof Error ? error.message : error);
+  }
+}
+
 export const documents: Documents = {
   printHtmlToPdf: async (html) => {
     const { uri } = await Print.printToFileAsync({ html });
@@ -27,11 +39,15 @@ export const documents: Documents = {
   },
 
   saveToDocuments: async (file, name) => {
-    const to = documentUri(name);
-    // Copying onto an existing file is not a replace on every platform.
-    await FileSystem.deleteAsync(to, { idempotent: true });
-    await FileSystem.copyAsync({ from: file.uri, to });
-    return { uri: to, name };
+    try {
+      const to = documentUri(name);
+      // Copying onto an existing file is not a replace on every platform.
+      await FileSystem.deleteAsync(to, { idempotent: true });
+      await FileSystem.copyAsync({ from: file.uri, to });
+      return { uri: to, name };
+    } finally {
+      await removeTemporary(file);
+    }
   },
 
   writeBase64Pdf: async (name, base64) => {

@@ -1,8 +1,9 @@
 import { assertPlainFileName } from './fileName';
 import type { DocFile } from './types';
 
-// The browser has no file system for the app: documents live in memory for the page's life,
-// keyed by made-up URIs shaped like the phone's (a temporary print, the document directory).
+// The browser has no file system for the app: documents live in memory, keyed by made-up URIs
+// shaped like the phone's (a temporary print, the document directory), until they have been
+// copied (a print) or handed to the browser (a named document).
 export type StoredDocument =
   { kind: 'html'; html: string } | { kind: 'pdf'; bytes: Uint8Array<ArrayBuffer> };
 
@@ -30,6 +31,22 @@ export function readDocument(uri: string): StoredDocument {
   const document = stored.get(uri);
   if (!document) throw new Error(`No such document: ${uri}`);
   return document;
+}
+
+export function releaseDocument(uri: string): void {
+  stored.delete(uri);
+}
+
+// A print's content, removed from the store as it is taken: a print is read once, by its copy.
+export function takePrinted(uri: string): StoredDocument {
+  const document = readDocument(uri);
+  if (uri.startsWith(PRINT_PREFIX)) releaseDocument(uri);
+  return document;
+}
+
+// Every URI still held, prints included.
+export function listStored(): string[] {
+  return [...stored.keys()];
 }
 
 export function listDocuments(): string[] {

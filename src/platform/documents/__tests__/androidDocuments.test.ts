@@ -57,6 +57,54 @@ describe('documents on Android', () => {
     expect(order).toEqual(['delete', 'copy']);
   });
 
+  describe('the temporary print', () => {
+    const PRINTED = 'file:///data/user/0/pl.sedibox.mobile/cache/Print/x.pdf';
+
+    function deletedAfterCopy(): string[] {
+      const copiedAt = files.copyAsync.mock.invocationCallOrder[0] ?? Infinity;
+      return files.deleteAsync.mock.calls
+        .filter((_, index) => files.deleteAsync.mock.invocationCallOrder[index] > copiedAt)
+        .map(([uri]) => uri);
+    }
+
+    it('is removed once copied to its named file', async () => {
+      await documents.saveToDocuments({ uri: PRINTED }, 'agreement-7.pdf');
+      expect(deletedAfterCopy()).toEqual([PRINTED]);
+      expect(files.deleteAsync).toHaveBeenCalledWith(PRINTED, { idempotent: true });
+    });
+
+    it.each([
+      ['the copy fails', 'agreement-7.pdf', 'No space left on device'],
+      ['the name is refused', '../agreement.pdf', 'Not a plain file name'],
+    ])('is removed when %s, and the failure still reaches the caller', async (_, name, why) => {
+      files.copyAsync.mockImplementation(async () => {
+        throw new Error('No space left on device');
+      });
+      await expect(documents.saveToDocuments({ uri: PRINTED }, name)).rejects.toThrow(why);
+      expect(files.deleteAsync).toHaveBeenLastCalledWith(PRINTED, { idempotent: true });
+      files.copyAsync.mockImplementation(async () => undefined);
+    });
+
+    it('a removal that fails leaves the saved document in place', async () => {
+      files.deleteAsync
+        .mockImplementationOnce(async () => undefined)
+        .mockRejectedValueOnce(new Error('busy'));
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await expect(documents.saveToDocuments({ uri: PRINTED }, 'faktura-1.pdf')).resolves.toEqual({
+        uri: `${DOCUMENTS}faktura-1.pdf`,
+        name: 'faktura-1.pdf',
+      });
+      warn.mockRestore();
+    });
+
+    it('a file already in the document directory is copied, never removed', async () => {
+      await documents.saveToDocuments({ uri: `${DOCUMENTS}agreement-7.pdf` }, 'generated_pdf.pdf');
+      expect(files.deleteAsync.mock.calls.map(([uri]) => uri)).toEqual([
+        `${DOCUMENTS}generated_pdf.pdf`,
+      ]);
+    });
+  });
+
   it('writes Base64 text as the bytes of the named file', async () => {
     const written = await documents.writeBase64Pdf('faktura-3.pdf', 'JVBERi0xLjQ=');
     expect(written).toEqual({ uri: `${DOCUMENTS}faktura-3.pdf`, name: 'faktura-3.pdf' });

@@ -1,5 +1,6 @@
 import type * as WebDocuments from '../index.web';
 import type * as Viewer from '../webPdfViewer';
+import type * as Store from '../webDocumentStore';
 
 jest.mock('../webPdfViewer', () => ({
   openPdfInNewTab: jest.fn(async () => undefined),
@@ -7,6 +8,7 @@ jest.mock('../webPdfViewer', () => ({
 }));
 
 const { documents } = jest.requireActual<typeof WebDocuments>('../index.web');
+const { listStored } = jest.requireActual<typeof Store>('../webDocumentStore');
 const viewer = jest.requireMock<jest.Mocked<typeof Viewer>>('../webPdfViewer');
 
 beforeEach(() => jest.clearAllMocks());
@@ -42,6 +44,41 @@ describe('documents in the browser', () => {
 
     await documents.openPdf(first);
     expect(viewer.printHtml).toHaveBeenCalledWith('<div>nowa</div>');
+  });
+
+  describe('nothing stays in memory once a document has been handed over', () => {
+    it('a print goes once copied, its named copy once opened', async () => {
+      const printed = await documents.printHtmlToPdf('<div>umowa</div>');
+      const saved = await documents.saveToDocuments(printed, 'agreement-8.pdf');
+      expect(listStored()).toEqual([saved.uri]);
+
+      await documents.openPdf(saved);
+      expect(listStored()).toEqual([]);
+      await expect(documents.openPdf(saved)).rejects.toThrow('No such document');
+    });
+
+    it.each([
+      ['the browser blocks the tab', 'pdf'],
+      ['the print dialog fails', 'html'],
+    ])('also when %s', async (_, kind) => {
+      const opener = kind === 'pdf' ? viewer.openPdfInNewTab : viewer.printHtml;
+      opener.mockRejectedValueOnce(new Error('the viewer failed'));
+      const file =
+        kind === 'pdf'
+          ? await documents.writeBase64Pdf('faktura-5.pdf', PDF_BASE64)
+          : await documents.saveToDocuments(
+              await documents.printHtmlToPdf('<p>f</p>'),
+              'faktura-6.pdf',
+            );
+      await expect(documents.openPdf(file)).rejects.toThrow('the viewer failed');
+      expect(listStored()).toEqual([]);
+    });
+
+    it('a print whose copy is refused goes too', async () => {
+      const printed = await documents.printHtmlToPdf('<div>umowa</div>');
+      await expect(documents.saveToDocuments(printed, '../x.pdf')).rejects.toThrow();
+      expect(listStored()).toEqual([]);
+    });
   });
 
   it('opens a Base64 PDF as its decoded bytes', async () => {
