@@ -18,7 +18,8 @@ async function storedUser(username: string, password: string) {
 }
 
 testEveryFault({
-  // A failed save shows no alert and closes the editor on the values typed.
+  // A failed save shows no alert and keeps the editor open on the values typed, so nothing
+  // unsaved is shown as saved; the next "Zapisz" sends them again.
   async 'profile save'() {
     const customer = await freshFaultCustomer();
     let round = 0;
@@ -39,13 +40,11 @@ testEveryFault({
         expected: renewedCall('updateUserMutation'),
         act: (page) => button(page, 'Zapisz').click(),
         failedState: async (page) => {
-          await expect(button(page, 'Edytuj')).toBeVisible();
-          await expect(page.getByText(name(), { exact: true })).toBeVisible();
+          await expect(field(page, 'Full name')).toHaveValue(name());
+          await expect(button(page, 'Edytuj')).toHaveCount(0);
+          await expect(page.getByText(name(), { exact: true })).toHaveCount(0);
         },
-        retry: async (page) => {
-          await edited(page);
-          await button(page, 'Zapisz').click();
-        },
+        retry: (page) => button(page, 'Zapisz').click(),
         succeeded: async (page) => {
           await expect(button(page, 'Edytuj')).toBeVisible();
           await expect(page.getByText(name(), { exact: true })).toBeVisible();

@@ -12,7 +12,10 @@ import type {
 export const FAKE_PUSH_TOKEN = 'ExponentPushToken[fake-device]';
 
 type TokenBehaviour =
-  { kind: 'token'; token: string } | { kind: 'fail'; message: string } | { kind: 'hang' };
+  | { kind: 'token'; token: string }
+  | { kind: 'fail'; message: string }
+  | { kind: 'hang' }
+  | { kind: 'held'; waiting: ((token: string) => void)[] };
 
 const state = {
   permission: 'granted' as PermissionStatus,
@@ -52,6 +55,10 @@ export const notifications: NotificationService = {
     state.tokenRequests += 1;
     const behaviour = state.token;
     if (behaviour.kind === 'hang') return new Promise<string>(() => undefined);
+    if (behaviour.kind === 'held') {
+      const { waiting } = behaviour;
+      return new Promise<string>((resolve) => waiting.push(resolve));
+    }
     if (behaviour.kind === 'fail') return Promise.reject(new Error(behaviour.message));
     return Promise.resolve(behaviour.token);
   },
@@ -101,6 +108,14 @@ export const notificationsFake = {
   },
   hangToken(): void {
     state.token = { kind: 'hang' };
+  },
+  // Token reads wait until the returned function gives them the token.
+  holdToken(): (token?: string) => void {
+    const held: TokenBehaviour = { kind: 'held', waiting: [] };
+    state.token = held;
+    return (token = FAKE_PUSH_TOKEN) => {
+      for (const resolve of held.waiting.splice(0)) resolve(token);
+    };
   },
   failChannel(message = 'channel could not be created'): void {
     state.channelFailure = message;

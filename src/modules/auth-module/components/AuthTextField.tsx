@@ -1,5 +1,7 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { FieldHints } from '@/components/fieldHints';
 
 import { authLook } from '../authLook';
 
@@ -10,13 +12,11 @@ export type AuthTextFieldProps = {
   fieldName: string;
   onChange: (text: string) => void;
   isMasked?: boolean;
-  isNumeric?: boolean;
   onFocus?: () => void;
   // Lets the owning window move the input focus here; the field never takes it by itself.
   ref?: Ref<TextInput>;
-  // Hints for the keyboard and the browser's form filling.
-  autoComplete?: TextInputProps['autoComplete'];
-  keyboardType?: TextInputProps['keyboardType'];
+  // What the keyboard and the form filling are told: the field's row of its form's table.
+  hints?: FieldHints;
 };
 
 // The caption over the border: the error replaces the field's name, which shows once it holds text.
@@ -33,11 +33,9 @@ export function AuthTextField({
   fieldName,
   onChange,
   isMasked = false,
-  isNumeric = false,
   onFocus,
   ref,
-  autoComplete,
-  keyboardType,
+  hints,
 }: AuthTextFieldProps) {
   const shown = caption(value, error, fieldName);
   return (
@@ -50,10 +48,8 @@ export function AuthTextField({
         placeholder={placeholder}
         placeholderTextColor={authLook.text}
         secureTextEntry={isMasked}
-        // The phone pad has the plus sign that a telephone number starts with.
-        keyboardType={isNumeric ? 'phone-pad' : keyboardType}
-        autoComplete={autoComplete}
         autoCapitalize="none"
+        {...hints}
         autoCorrect={false}
         accessibilityLabel={fieldName}
         accessibilityHint={error || undefined}

@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 import type { TextInput } from 'react-native';
 
+import type { FieldHints } from '@/components/fieldHints';
+
 import { authStore } from '../../../stores';
 import { AuthStoreField } from './AuthStoreField';
 import { looksLikeEmail } from './emailRule';
@@ -10,15 +12,8 @@ export function changeEmail(text: string): void {
   if (looksLikeEmail(text)) authStore.changeErrorField('email', '');
 }
 
-export function EmailField({ ref }: { ref?: Ref<TextInput> }) {
+export function EmailField({ ref, hints }: { ref?: Ref<TextInput>; hints: FieldHints }) {
   return (
-    <AuthStoreField
-      ref={ref}
-      field="email"
-      label="E-mail"
-      onChange={changeEmail}
-      autoComplete="email"
-      keyboardType="email-address"
-    />
+    <AuthStoreField ref={ref} field="email" label="E-mail" onChange={changeEmail} hints={hints} />
   );
 }

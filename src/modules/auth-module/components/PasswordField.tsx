@@ -1,3 +1,4 @@
+import type { FieldHints } from '@/components/fieldHints';
 import { isLongEnoughPassword } from '@/components/fieldRules';
 
 import { authStore } from '../../../stores';
@@ -12,14 +13,15 @@ export function changePassword(text: string): void {
   authStore.changeErrorField('repeat', '');
 }
 
-export function PasswordField() {
+// The hints say whether the window asks for the current password or makes a new one.
+export function PasswordField({ hints }: { hints: FieldHints }) {
   return (
     <AuthStoreField
       field="password"
       label="Hasło"
       onChange={changePassword}
       isMasked
-      autoComplete="current-password"
+      hints={hints}
     />
   );
 }

@@ -8,6 +8,7 @@ import { EmailField } from '../components/EmailField';
 import { useIsWindowOffered } from '../components/offeredWindows';
 import { PasswordField } from '../components/PasswordField';
 import { TextLink } from '../components/TextLink';
+import { loginHints } from '../windowFieldHints';
 import { submitLogin } from './submitLogin';
 import { useLoginMutation } from './useLoginMutation';
 
@@ -24,8 +25,8 @@ export const Login = observer(function Login() {
   return (
     <View>
       <AuthTabs />
-      <EmailField />
-      <PasswordField />
+      <EmailField hints={loginHints.email} />
+      <PasswordField hints={loginHints.password} />
       <BlackButton title="Zaloguj się" onClick={() => void submitLogin(loginMutation)} />
       {canRecover ? (
         <View style={styles.below}>

@@ -6,6 +6,7 @@ import { authStore } from '@/stores';
 
 import { EmailField } from '../components/EmailField';
 import { TextLink } from '../components/TextLink';
+import { recoveryHints } from '../windowFieldHints';
 import { RecoveryHeading } from './RecoveryHeading';
 import { RecoveryText } from './RecoveryText';
 import { recoveryTexts } from './recoveryTexts';
@@ -21,7 +22,7 @@ export function ForgetPassword() {
     <View>
       <RecoveryHeading />
       <RecoveryText>{recoveryTexts.instruction}</RecoveryText>
-      <EmailField ref={emailRef} />
+      <EmailField ref={emailRef} hints={recoveryHints.email} />
       <BlackButton
         title="Wysłać"
         onClick={() => void submitRecovery(sendAppAccessInfoEmailMutation, emailRef)}

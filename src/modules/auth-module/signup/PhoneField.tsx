@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AuthStoreField } from '../components/AuthStoreField';
 import { changeSignupField, prefillPhone, signupTwoFields } from './signupTwoFields';
 
-const { label } = signupTwoFields.phone;
+const { label, hints } = signupTwoFields.phone;
 
 // The placeholder names the field only until the customer first gets there.
 export function PhoneField() {
@@ -18,8 +18,7 @@ export function PhoneField() {
         setWasFocused(true);
         prefillPhone();
       }}
-      isNumeric
-      autoComplete="tel"
+      hints={hints}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { authStore } from '@/stores';
 
 import { AuthStoreField } from '../components/AuthStoreField';
+import type { FieldHints } from '@/components/fieldHints';
 import { isLongEnoughPassword } from '@/components/fieldRules';
 
 export function changeRepeat(text: string): void {
@@ -11,14 +12,14 @@ export function changeRepeat(text: string): void {
   }
 }
 
-export function RepeatPasswordField() {
+export function RepeatPasswordField({ hints }: { hints: FieldHints }) {
   return (
     <AuthStoreField
       field="repeat"
       label="Powtórz hasło"
       onChange={changeRepeat}
       isMasked
-      autoComplete="new-password"
+      hints={hints}
     />
   );
 }

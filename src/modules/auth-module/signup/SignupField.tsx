@@ -14,6 +14,7 @@ export const SignupField = observer(function SignupField({ field }: { field: Sig
       field={field}
       label={row.label}
       onChange={(text) => changeSignupField(field, text)}
+      hints={row.hints}
     />
   );
 });

@@ -6,6 +6,7 @@ import { BlackButton } from '@/components/BlackButton';
 
 import { EmailField } from '../components/EmailField';
 import { PasswordField } from '../components/PasswordField';
+import { signupOneHints } from '../windowFieldHints';
 import { RepeatPasswordField } from './RepeatPasswordField';
 import { SignupHeader } from './SignupHeader';
 import { submitSignupOne } from './submitSignupOne';
@@ -20,9 +21,9 @@ export const SignupOne = observer(function SignupOne() {
   return (
     <View>
       <SignupHeader />
-      <EmailField ref={emailRef} />
-      <PasswordField />
-      <RepeatPasswordField />
+      <EmailField ref={emailRef} hints={signupOneHints.email} />
+      <PasswordField hints={signupOneHints.password} />
+      <RepeatPasswordField hints={signupOneHints.repeat} />
       <BlackButton
         title="Zarejestruj się"
         onClick={() => void submitSignupOne(checkUserMutation)}

@@ -1,3 +1,4 @@
+import { fieldHints, type FieldHints } from '@/components/fieldHints';
 import { isLongEnoughAddress, PHONE_PREFIX, PHONE_TYPING } from '@/components/fieldRules';
 import { authStore, type AuthData } from '@/stores';
 
@@ -11,6 +12,8 @@ type FieldRow = {
   // A change to a text outside this is refused: the field keeps what it held.
   accepts: (text: string) => boolean;
   clearsError: (text: string) => boolean;
+  // What the keyboard and the form filling are told.
+  hints: FieldHints;
 };
 
 // "+48" and nine digits.
@@ -23,27 +26,48 @@ const isFirm = (data: AuthData) => data.firmType === 'firm';
 
 // Step two's text fields, in the order they are drawn.
 export const signupTwoFields: Readonly<Record<SignupTextField, FieldRow>> = {
-  fullName: { label: 'Full name', isShown: always, accepts: always, clearsError: always },
+  fullName: {
+    label: 'Full name',
+    isShown: always,
+    accepts: always,
+    clearsError: always,
+    hints: fieldHints.name,
+  },
   companyName: {
     label: 'Nazwa firmy',
     isShown: (data) => data.firmType !== 'private',
     accepts: always,
     clearsError: always,
+    hints: fieldHints.organization,
   },
   nip: {
     label: 'NIP',
     isShown: isFirm,
     accepts: (text) => /^\d{0,10}$/.test(text),
     clearsError: (text) => text.length === NIP_DIGITS,
+    hints: fieldHints.digits,
   },
   // No rule ever marks the KRS.
-  krs: { label: 'KRS', isShown: isFirm, accepts: (text) => /^\d*$/.test(text), clearsError: never },
-  address: { label: 'Address', isShown: always, accepts: always, clearsError: isLongEnoughAddress },
+  krs: {
+    label: 'KRS',
+    isShown: isFirm,
+    accepts: (text) => /^\d*$/.test(text),
+    clearsError: never,
+    hints: fieldHints.digits,
+  },
+  address: {
+    label: 'Address',
+    isShown: always,
+    accepts: always,
+    clearsError: isLongEnoughAddress,
+    hints: fieldHints.streetAddress,
+  },
   invoiceAddress: {
     label: 'Adres do faktury.',
     isShown: (data) => !data.shouldUseBuyingAddressAsInvoice,
     accepts: always,
     clearsError: isLongEnoughAddress,
+    hints: fieldHints.streetAddress,
   },
   // Once it holds the plus sign it can neither lose it nor become empty again.
   phone: {
@@ -51,6 +75,8 @@ export const signupTwoFields: Readonly<Record<SignupTextField, FieldRow>> = {
     isShown: always,
     accepts: (text) => PHONE_TYPING.test(text),
     clearsError: (text) => text.length >= PHONE_CLEARS_AT,
+    // The phone pad has the plus sign that a telephone number starts with.
+    hints: fieldHints.telephone,
   },
 };
 

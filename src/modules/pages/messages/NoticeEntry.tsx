@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlueButton } from '@/components/BlueButton';
+import { useBusyGuard } from '@/components/useBusyGuard';
 import { useOpenPage } from '@/navigation';
 import { userStore, type MessageRecord } from '@/stores';
 import { colors } from '@/theme';
@@ -30,8 +31,11 @@ export const NoticeEntry = observer(function NoticeEntry({
   const [option, setOption] = useState<AnswerOption>(1);
   const [email, setEmail] = useState(username ?? '');
   const [address, setAddress] = useAddressText(fullName, adress);
-  const { isSending, sendMessage } = useSendMessage();
+  const { sendMessage } = useSendMessage();
   const { deliveryParcel } = useDeliveryParcel();
+  // "Wyślij" does one thing at a time, from the press to the end of its call: the forwarding's
+  // push-token read, which comes before its overlay, included.
+  const answering = useBusyGuard();
 
   const kind = noticeKind(notice.type);
   const answered = isAnswered(notice);
@@ -47,7 +51,9 @@ export const NoticeEntry = observer(function NoticeEntry({
     if (!answered) setOption(next);
   };
   const send = () => {
-    void submitAnswer(notice, option, { email, address }, { sendMessage, deliveryParcel });
+    void answering.run(() =>
+      submitAnswer(notice, option, { email, address }, { sendMessage, deliveryParcel }),
+    );
   };
 
   return (
@@ -71,7 +77,7 @@ export const NoticeEntry = observer(function NoticeEntry({
           <AnswerForm
             option={option}
             texts={{ email, address }}
-            isSending={isSending}
+            isSending={answering.isBusy}
             onSelect={choose}
             onEmailChange={setEmail}
             onAddressChange={setAddress}

@@ -1,23 +1,22 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
+import { useBusyGuard } from '@/components/useBusyGuard';
 import { useBackend } from '@/session/backend';
 
 import { orderForwarding, type DeliveryParcelInput } from './orderForwarding';
 
-// The paid-forwarding operation of one notice entry. Its busy flag is there for whoever wants it;
-// the entry relies on the page overlay instead.
+// The paid-forwarding operation of one notice entry, one order at a time.
 export function useDeliveryParcel() {
   const client = useBackend();
-  const [isSending, setIsSending] = useState(false);
+  const { isBusy, run } = useBusyGuard();
 
   const deliveryParcel = useCallback(
-    async (input: DeliveryParcelInput): Promise<void> => {
-      setIsSending(true);
-      await orderForwarding(client, input);
-      setIsSending(false);
-    },
-    [client],
+    (input: DeliveryParcelInput): Promise<void> =>
+      run(async () => {
+        await orderForwarding(client, input);
+      }),
+    [client, run],
   );
 
-  return { deliveryParcel, isSending };
+  return { deliveryParcel, isSending: isBusy };
 }

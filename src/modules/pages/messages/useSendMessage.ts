@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
+import { useBusyGuard } from '@/components/useBusyGuard';
 import { useBackend } from '@/session/backend';
 
 import { recordAnswer, type SendMessageInput } from './recordAnswer';
@@ -8,21 +9,15 @@ import { recordAnswer, type SendMessageInput } from './recordAnswer';
 // while one is in flight, the repeat after a renewal included.
 export function useSendMessage() {
   const client = useBackend();
-  const [isSending, setIsSending] = useState(false);
-  // A second press can come before the disabled button has been drawn.
-  const inFlight = useRef(false);
+  const { isBusy, run } = useBusyGuard();
 
   const sendMessage = useCallback(
-    async (input: SendMessageInput): Promise<void> => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setIsSending(true);
-      await recordAnswer(client, input);
-      inFlight.current = false;
-      setIsSending(false);
-    },
-    [client],
+    (input: SendMessageInput): Promise<void> =>
+      run(async () => {
+        await recordAnswer(client, input);
+      }),
+    [client, run],
   );
 
-  return { isSending, sendMessage };
+  return { isSending: isBusy, sendMessage };
 }

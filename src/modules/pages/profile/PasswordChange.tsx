@@ -7,6 +7,7 @@ import { SpinnerOverlay } from '@/components/SpinnerOverlay';
 import { userStore } from '@/stores';
 import { colors } from '@/theme';
 import { passwordRuleError } from './passwordRules';
+import { passwordChangeHints } from './profileFields';
 import { UPDATING_TEXT } from './ProfileForm';
 import { ProfileTextField } from './ProfileTextField';
 import { useUpdatePassword } from './useUpdatePassword';
@@ -35,6 +36,7 @@ export const PasswordChange = observer(function PasswordChange() {
           placeholder="Hasło"
           name="Hasło"
           isMasked
+          hints={passwordChangeHints.password}
           onChangeText={(text) => {
             userStore.changeDataField('password', text);
             if (isLongEnoughPassword(text)) userStore.changeErrorField('password', '');
@@ -47,6 +49,7 @@ export const PasswordChange = observer(function PasswordChange() {
           placeholder="Powtórz hasło"
           name="Powtórz hasło"
           isMasked
+          hints={passwordChangeHints.repeat}
           onChangeText={(text) => userStore.changeDataField('repeat', text)}
         />
         <View style={styles.button}>

@@ -9,7 +9,12 @@ import { SpinnerOverlay } from '@/components/SpinnerOverlay';
 import { showAlert } from '@/platform/alerts';
 import { userStore } from '@/stores';
 import { ForeignFirmSwitch, InvoiceAddressSwitch } from './components';
-import { acceptsTyping, clearsError, type ProfileTextFieldKey } from './profileFields';
+import {
+  acceptsTyping,
+  clearsError,
+  profileFieldHints,
+  type ProfileTextFieldKey,
+} from './profileFields';
 import { ProfileTextField, type ProfileTextFieldProps } from './ProfileTextField';
 import { firstFailedSaveRule } from './saveRules';
 import type { UpdateUserFields } from './useUpdateUser';
@@ -76,6 +81,7 @@ export const ProfileForm = observer(function ProfileForm({
       placeholder={name}
       name={name}
       onChangeText={(text) => changeField(key, text)}
+      hints={profileFieldHints(key, data)}
       {...extra}
     />
   );
@@ -107,7 +113,6 @@ export const ProfileForm = observer(function ProfileForm({
         {data.isForeignFirm ? null : field('krs', 'KRS')}
         {field('contactPhone', 'Phone', {
           placeholder: phoneWasFocused ? '' : 'Phone',
-          isNumeric: true,
           onFocus: () => {
             setPhoneWasFocused(true);
             if (!userStore.data.contactPhone)

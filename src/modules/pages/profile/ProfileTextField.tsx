@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { FieldHints } from '@/components/fieldHints';
 import { colors } from '@/theme';
 
 export type ProfileTextFieldProps = {
@@ -11,8 +12,9 @@ export type ProfileTextFieldProps = {
   name: string;
   onChangeText: (text: string) => void;
   isMasked?: boolean;
-  isNumeric?: boolean;
   onFocus?: () => void;
+  // What the keyboard and the form filling are told: the field's row of its form's table.
+  hints?: FieldHints;
   // Lets the owner move the focus in; the field never takes it by itself.
   inputRef?: Ref<TextInput>;
 };
@@ -24,8 +26,8 @@ export function ProfileTextField({
   name,
   onChangeText,
   isMasked = false,
-  isNumeric = false,
   onFocus,
+  hints,
   inputRef,
 }: ProfileTextFieldProps) {
   const caption = error || (value ? name : '');
@@ -39,8 +41,8 @@ export function ProfileTextField({
         onChangeText={onChangeText}
         onFocus={onFocus}
         secureTextEntry={isMasked}
-        keyboardType={isNumeric ? 'phone-pad' : 'default'}
         autoCapitalize="none"
+        {...hints}
         autoCorrect={false}
         accessibilityLabel={name}
         aria-invalid={error ? true : undefined}

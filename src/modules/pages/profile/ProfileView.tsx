@@ -16,7 +16,8 @@ import { useUpdateUser, type UpdateUserFields } from './useUpdateUser';
 type Mode = 'view' | 'edit';
 
 // The customer's data, and an editor over the same store fields. The snapshot taken when the
-// view is built, and again after every save, is what "Powrót" puts back.
+// view is built, and again after every stored save, is what "Powrót" puts back; a save that fails
+// keeps the editor open with the edits, so nothing unsaved is ever shown as the customer's data.
 export const ProfileView = observer(function ProfileView() {
   const [mode, setMode] = useState<Mode>('view');
   const [snapshot, setSnapshot] = useState(takeSnapshot);
@@ -37,7 +38,7 @@ export const ProfileView = observer(function ProfileView() {
   function save(fields: UpdateUserFields) {
     void updateUser({
       ...fields,
-      onDone: () => {
+      onSaved: () => {
         setMode('view');
         setSnapshot(takeSnapshot());
       },

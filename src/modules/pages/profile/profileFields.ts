@@ -1,5 +1,6 @@
 import type { UserData } from '@/stores';
 
+import { fieldHints, type FieldHints } from '@/components/fieldHints';
 import { isLongEnoughAddress, PHONE_TYPING } from '@/components/fieldRules';
 
 export type ProfileTextFieldKey =
@@ -32,5 +33,34 @@ const errorClearedWhen: Record<ProfileTextFieldKey, (text: string) => boolean> =
 export function clearsError(field: ProfileTextFieldKey, text: string): boolean {
   return errorClearedWhen[field](text);
 }
+
+// What each field tells the keyboard and the form filling. A Polish NIP is ten digits; a foreign
+// firm's tax number may hold letters.
+export function profileFieldHints(
+  field: ProfileTextFieldKey,
+  { isForeignFirm }: Pick<UserData, 'isForeignFirm'>,
+): FieldHints {
+  switch (field) {
+    case 'fullName':
+      return fieldHints.name;
+    case 'adress':
+    case 'invoiceAddress':
+      return fieldHints.streetAddress;
+    case 'companyName':
+      return fieldHints.organization;
+    case 'nip':
+      return isForeignFirm ? fieldHints.taxNumber : fieldHints.digits;
+    case 'krs':
+      return fieldHints.digits;
+    case 'contactPhone':
+      return fieldHints.telephone;
+  }
+}
+
+// The password change makes a new password, typed twice.
+export const passwordChangeHints = {
+  password: fieldHints.newPassword,
+  repeat: fieldHints.newPassword,
+} as const;
 
 export type ProfileTextValues = Pick<UserData, ProfileTextFieldKey>;

@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { ProcedureInput } from '../../../../contract';
+import { useBusyGuard } from '@/components/useBusyGuard';
 import { useBackend } from '@/session/backend';
 import { callWithRenewal, renewalCallers } from '@/session/renewal';
 import { pagesStore, userStore } from '@/stores';
@@ -8,36 +9,34 @@ import { pagesStore, userStore } from '@/stores';
 export type UpdateUserFields = Omit<ProcedureInput<'user.updateUser'>, 'access'>;
 
 export type UpdateUserRequest = UpdateUserFields & {
-  // Runs when the save ends, whatever its outcome; never sent.
-  onDone: () => void;
+  // Runs once the back end has stored the save; never sent.
+  onSaved: () => void;
 };
 
-// The profile's save. An expired token is renewed and the same input sent again; every other
-// failure is only reported, and the form closes either way.
+// The profile's save, one at a time. An expired token is renewed and the same input sent again;
+// every other failure is only reported, and the customer's edits stay in the form to try again.
 export function useUpdateUser() {
   const client = useBackend();
-  const [isSending, setIsSending] = useState(false);
+  const { isBusy, run } = useBusyGuard();
 
   const updateUser = useCallback(
-    async ({ onDone, ...fields }: UpdateUserRequest): Promise<void> => {
-      setIsSending(true);
-      const result = await callWithRenewal({
-        client,
-        caller: renewalCallers.useUpdateUser,
-        buildInput: (access) => ({ ...fields, access }),
-      });
-      setIsSending(false);
-      // The customer left while it ran: nothing of theirs is to be touched any more.
-      if (!result.ok && result.stage === 'ended') return;
-      if (result.ok) {
+    ({ onSaved, ...fields }: UpdateUserRequest): Promise<void> =>
+      run(async () => {
+        const result = await callWithRenewal({
+          client,
+          caller: renewalCallers.useUpdateUser,
+          buildInput: (access) => ({ ...fields, access }),
+        });
+        // A failed call or renewal has removed the overlay and been reported; an answer that
+        // outlived the customer's sign-in touches nothing.
+        if (!result.ok) return;
         userStore.setUser(result.data.user);
         userStore.setAccessToken(result.data.access);
-      }
-      pagesStore.changeLoadingType('none');
-      onDone();
-    },
-    [client],
+        pagesStore.changeLoadingType('none');
+        onSaved();
+      }),
+    [client, run],
   );
 
-  return { isSending, updateUser };
+  return { isSending: isBusy, updateUser };
 }

@@ -1,6 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-
 import { BlackButton } from '@/components/BlackButton';
+import { useBusyGuard } from '@/components/useBusyGuard';
 import { useOpenPage } from '@/navigation';
 import { useBackend } from '@/session/backend';
 
@@ -16,16 +15,10 @@ type PayButtonProps = {
 export function PayButton({ send }: PayButtonProps) {
   const client = useBackend();
   const openPage = useOpenPage();
-  const [isBusy, setIsBusy] = useState(false);
-  // The state redraws the button; the ref stops a second press before that redraw.
-  const busy = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    busy.current = value;
-    setIsBusy(value);
-  }, []);
+  const { isBusy, isHeld, setBusy } = useBusyGuard();
 
   const pay = () => {
-    if (busy.current) return;
+    if (isHeld()) return;
     void send({ client, openPayment: () => openPage('PrzelewyPage'), setBusy });
   };
 

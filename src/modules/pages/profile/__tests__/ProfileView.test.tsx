@@ -422,15 +422,16 @@ describe('ProfileView saving', () => {
     expect(stub.reports()).toEqual([]);
   });
 
-  it('closes the editor on a failed renewal and reports it as the caller', async () => {
+  it('keeps the editor open on a failed renewal and reports it as the caller', async () => {
     secureStorageFake.seed('sdx-refresh', 'refresh-1');
     stub.setHandler(({ path }) => {
       if (path === 'other.errorLog') return null;
       return refuse('UNAUTHORIZED');
     });
     await openEditor();
+    fireEvent.changeText(field('Full name'), 'Anna Kowalska');
 
-    await pressSave();
+    fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
 
     await waitFor(() => expect(stub.reports()).toHaveLength(1));
     expect(stub.reports()[0]).toMatchObject({
@@ -440,32 +441,75 @@ describe('ProfileView saving', () => {
     expect(JSON.stringify(stub.reports())).not.toContain('refresh-1');
     expect(saves()).toHaveLength(1);
     expect(pagesStore.loadingType).toBe('none');
+    expect(field('Full name')).toHaveDisplayValue('Anna Kowalska');
+    expect(screen.queryByRole('button', { name: 'Edytuj' })).toBeNull();
   });
 
-  it('closes the editor on any other failure, keeps the edits shown and only reports', async () => {
-    stub.setHandler(({ path }) =>
-      path === 'other.errorLog' ? null : refuse('INTERNAL_SERVER_ERROR', 'Baza niedostępna'),
-    );
-    await openEditor();
-    fireEvent.changeText(field('Full name'), 'Anna Kowalska');
+  describe('a save the back end did not store', () => {
+    const failsOnce: StubHandler = (call, calls) => {
+      if (call.path === 'other.errorLog') return null;
+      // The calls so far, this one included.
+      const attempt = calls.filter((made) => made.path === 'user.updateUser').length;
+      if (attempt === 1) return refuse('INTERNAL_SERVER_ERROR', 'Baza niedostępna');
+      return savesAsSent(call, calls);
+    };
 
-    await pressSave();
+    async function failedSave() {
+      stub.setHandler(failsOnce);
+      await openEditor();
+      fireEvent.changeText(field('Full name'), 'Anna Kowalska');
+      fireEvent.changeText(field('NIP'), '1234567890');
+      fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
+      await waitFor(() => expect(stub.reports()).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    }
 
-    await waitFor(() => expect(stub.reports()).toHaveLength(1));
-    const report = stub.reports()[0]!;
-    expect(report).toMatchObject({
-      message: 'Baza niedostępna',
-      method: 'updateUserMutation',
-      userId: 7,
+    it("keeps the editor open with the customer's edits and only reports", async () => {
+      await failedSave();
+
+      const report = stub.reports()[0]!;
+      expect(report).toMatchObject({
+        message: 'Baza niedostępna',
+        method: 'updateUserMutation',
+        userId: 7,
+      });
+      expect(JSON.parse(String(report.body))).toEqual({
+        ...saves()[0]!.input,
+        access: undefined,
+      });
+      expect(String(report.body)).not.toContain('access-1');
+      expect(field('Full name')).toHaveDisplayValue('Anna Kowalska');
+      expect(field('NIP')).toHaveDisplayValue('1234567890');
+      expect(screen.getByRole('button', { name: 'Zapisz' })).toBeEnabled();
+      expect(screen.queryByRole('button', { name: 'Edytuj' })).toBeNull();
+      expect(alertsFake.all()).toEqual([]);
+      expect(pagesStore.loadingType).toBe('none');
     });
-    expect(JSON.parse(String(report.body))).toEqual({
-      ...saves()[0]!.input,
-      access: undefined,
+
+    it('leaves the snapshot as last saved: "Powrót" shows the old values', async () => {
+      await failedSave();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Powrót' }));
+
+      expect(screen.getByText('Anna Nowak')).toBeOnTheScreen();
+      expect(screen.getByText('5252000001')).toBeOnTheScreen();
+      expect(screen.queryByText('Anna Kowalska')).toBeNull();
+      expect(userStore.data.fullName).toBe('Anna Nowak');
     });
-    expect(String(report.body)).not.toContain('access-1');
-    // The edits become the snapshot although the back end kept the old values.
-    expect(screen.getByText('Anna Kowalska')).toBeOnTheScreen();
-    expect(alertsFake.all()).toEqual([]);
-    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    it('is stored by the next press of "Zapisz", which then becomes the snapshot', async () => {
+      await failedSave();
+
+      await pressSave();
+
+      expect(saves()).toHaveLength(2);
+      expect(saves()[1]!.input).toEqual(saves()[0]!.input);
+      expect(screen.getByText('Anna Kowalska')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Edytuj' }));
+      fireEvent.changeText(field('Full name'), 'Ktoś Inny');
+      fireEvent.press(screen.getByRole('button', { name: 'Powrót' }));
+      expect(screen.getByText('Anna Kowalska')).toBeOnTheScreen();
+      expect(screen.getByText('1234567890')).toBeOnTheScreen();
+    });
   });
 });
