@@ -168,3 +168,33 @@ describe('the bound settings', () => {
     },
   );
 });
+
+describe('the purge of the limits', () => {
+  const server = setUpTestServer({ at: '2025-03-10T09:00:00Z' }, { each: true });
+  const tables = () =>
+    server()
+      .services.db.prepare(
+        `SELECT (SELECT COUNT(*) FROM login_failures) AS failures,
+                (SELECT COUNT(*) FROM login_locks) AS locks,
+                (SELECT COUNT(*) FROM limit_hits) AS hits`,
+      )
+      .get();
+
+  test('deletes counts past their window and keeps a lockout that still runs', async () => {
+    const client = clientAt(server().url, '127.0.6.1');
+    await client.call('user.checkUser', { username: 'wolny@example.com' });
+    for (let i = 0; i < 12; i++) await client.login('cel@example.com', `zle-${i}`);
+    // Five failures lock the name and the client for 30 s; the refused ones wrote nothing.
+    expect(tables()).toEqual({ failures: 5, locks: 2, hits: 1 });
+    server().services.purge.run();
+    expect(tables()).toEqual({ failures: 5, locks: 2, hits: 1 });
+
+    server().clock.advance(60_000);
+    server().services.purge.run();
+    expect(tables()).toEqual({ failures: 5, locks: 0, hits: 1 });
+
+    server().clock.advance(3600_000);
+    server().services.purge.run();
+    expect(tables()).toEqual({ failures: 0, locks: 0, hits: 0 });
+  });
+});
