@@ -2,6 +2,7 @@ import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { KeyDerivation } from './auth/passwords';
 import { consoleHosts, createConsoleGate } from './dev/consoleGate';
 import { loadConsoleKey } from './dev/consoleKey';
 import { createDevActions } from './dev/devActions';
@@ -16,7 +17,6 @@ import { handlePush } from './push/pushRoutes';
 import { appRouter } from './router';
 import { seedDemoData } from './seed/demoData';
 import { createServices, type Services } from './services';
-import type { KeyDerivation } from './auth/passwords';
 
 export type StartOptions = {
   /** 0 picks a free port. */
