@@ -56,6 +56,9 @@ const startTestServer = (webDir, dataDir) =>
     // Every signed-out start reports its renewal; a whole suite from one address is far more than
     // a customer's 30 a minute, and a dropped report would fail the tests that look for theirs.
     ERROR_LOG_PER_MINUTE: '100000',
+    // The suite registers and checks many customers, all from this one address.
+    REGISTRATIONS_PER_HOUR: '100000',
+    EMAIL_CHECKS_PER_HOUR: '100000',
   });
 
 const dataDir = mkdtempSync(join(tmpdir(), 'sdx-e2e-'));

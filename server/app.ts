@@ -2,6 +2,7 @@ import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { KeyDerivation } from './auth/passwords';
 import { consoleHosts, createConsoleGate } from './dev/consoleGate';
 import { loadConsoleKey } from './dev/consoleKey';
 import { createDevActions } from './dev/devActions';
@@ -42,6 +43,15 @@ export type StartOptions = {
   /** Failed logins per name or client address before attempts are delayed; 0 turns it off. */
   loginMaxFailures?: number;
   errorLogPerMinute?: number;
+  /** Registrations and e-mail checks per client address and hour; 0: no bound. */
+  registrationsPerHour?: number;
+  emailChecksPerHour?: number;
+  /** Password hashes at once, how many may wait for a turn, and for how long (ms). */
+  passwordHashesAtOnce?: number;
+  passwordHashesWaiting?: number;
+  passwordHashWaitMs?: number;
+  /** Tests watch the hashing through their own key derivation. */
+  keyDerivation?: KeyDerivation;
   now?: () => number;
   quiet?: boolean;
 };
@@ -66,6 +76,11 @@ export const DEFAULTS = {
   forwardingPrice: 25,
   loginMaxFailures: 5,
   errorLogPerMinute: 30,
+  registrationsPerHour: 20,
+  emailChecksPerHour: 60,
+  passwordHashesAtOnce: 2,
+  passwordHashesWaiting: 100,
+  passwordHashWaitMs: 10_000,
   demoEmail: 'demo@sedibox.pl',
   demoPassword: 'demo1234',
 };
@@ -100,6 +115,15 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     publicUrl: () => options.publicUrl ?? baseUrl,
     loginMaxFailures: options.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
     errorLogPerMinute: options.errorLogPerMinute ?? DEFAULTS.errorLogPerMinute,
+    registrationsPerHour: options.registrationsPerHour ?? DEFAULTS.registrationsPerHour,
+    emailChecksPerHour: options.emailChecksPerHour ?? DEFAULTS.emailChecksPerHour,
+    hashing: {
+      concurrency: options.passwordHashesAtOnce ?? DEFAULTS.passwordHashesAtOnce,
+      maxWaiting: options.passwordHashesWaiting ?? DEFAULTS.passwordHashesWaiting,
+      maxWaitMs: options.passwordHashWaitMs ?? DEFAULTS.passwordHashWaitMs,
+    },
+    keyDerivation: options.keyDerivation,
+    secureCookies: () => (options.publicUrl ?? baseUrl).startsWith('https:'),
   });
   const demo = {
     email: options.demoEmail ?? DEFAULTS.demoEmail,
@@ -122,10 +146,14 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     basePath: '/api/trpc/',
     maxBodySize: 5 * 1024 * 1024,
     maxBatchSize: MAX_BATCH,
-    createContext: ({ req }) => ({
+    createContext: ({ req, res }) => ({
       services,
       sender: req.socket.remoteAddress ?? '',
       agent: String(req.headers['user-agent'] ?? '').slice(0, 200),
+      cookies: String(req.headers.cookie ?? ''),
+      setCookie: (cookie: string) => {
+        if (!res.headersSent) res.appendHeader('Set-Cookie', cookie);
+      },
     }),
     onError: ({ error, path }) => {
       // Inputs carry tokens and passwords: only the failure itself is written down.

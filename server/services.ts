@@ -1,4 +1,4 @@
-import { createLoginThrottle } from './auth/loginThrottle';
+import { createPasswords, type KeyDerivation } from './auth/passwords';
 import { loadSigningSecret } from './auth/secret';
 import { createSessions } from './auth/sessions';
 import { createCustomers } from './customers/customers';
@@ -8,7 +8,11 @@ import { createInvoices } from './documents/invoices';
 import { createErrorLog } from './errorLog/errorLog';
 import { createAccessLinks } from './mail/accessLinks';
 import { createOutbox } from './mail/outbox';
+import { createDeviceCookies } from './limits/deviceCookies';
+import { createHashQueue } from './limits/hashQueue';
+import { createLoginThrottle } from './limits/loginThrottle';
 import { createRateWindow } from './limits/rateWindow';
+import { createStoredWindow } from './limits/storedWindow';
 import { createPurge } from './maintenance/purge';
 import { createMessages } from './messages/messages';
 import { createOrdering } from './orders/ordering';
@@ -34,7 +38,18 @@ export type ServiceOptions = {
   /** Failed logins per name or client address before attempts are delayed; 0 turns it off. */
   loginMaxFailures: number;
   errorLogPerMinute: number;
+  /** Registrations and e-mail checks taken from one client address per hour; 0: no bound. */
+  registrationsPerHour: number;
+  emailChecksPerHour: number;
+  /** Password hashes at once, how many may wait for a turn and how long. */
+  hashing: { concurrency: number; maxWaiting: number; maxWaitMs: number };
+  /** Tests watch the hashing through their own key derivation. */
+  keyDerivation?: KeyDerivation;
+  /** Cookies only over HTTPS: true when the public address is one. */
+  secureCookies: () => boolean;
 };
+
+const HOUR_MS = 3600_000;
 
 export function createServices(options: ServiceOptions) {
   const { now } = options;
@@ -80,7 +95,11 @@ export function createServices(options: ServiceOptions) {
       forwardingPrice: options.forwardingPrice,
     }),
     payments: createPayments({ db, orders, packages, messages, invoices, customers, push, now }),
-    loginThrottle: createLoginThrottle(now, options.loginMaxFailures),
+    loginThrottle: createLoginThrottle(db, now, options.loginMaxFailures),
+    deviceCookies: createDeviceCookies(secret, now, options.secureCookies),
+    passwords: createPasswords(createHashQueue(options.hashing), options.keyDerivation),
+    registrations: createStoredWindow(db, now, 'register', HOUR_MS, options.registrationsPerHour),
+    emailChecks: createStoredWindow(db, now, 'check', HOUR_MS, options.emailChecksPerHour),
     accessLinks: createAccessLinks({
       db,
       secret,

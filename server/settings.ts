@@ -36,6 +36,31 @@ export const settingsTable: Setting[] = [
     meaning: 'error reports taken from one client address per minute; more are dropped',
   },
   {
+    name: 'REGISTRATIONS_PER_HOUR',
+    default: String(DEFAULTS.registrationsPerHour),
+    meaning: 'registrations taken from one client address per hour (0: no bound)',
+  },
+  {
+    name: 'EMAIL_CHECKS_PER_HOUR',
+    default: String(DEFAULTS.emailChecksPerHour),
+    meaning: 'e-mail availability checks taken from one client address per hour (0: no bound)',
+  },
+  {
+    name: 'PASSWORD_HASHES_AT_ONCE',
+    default: String(DEFAULTS.passwordHashesAtOnce),
+    meaning: 'password hashes computed at the same time; the others wait their turn',
+  },
+  {
+    name: 'PASSWORD_HASHES_WAITING',
+    default: String(DEFAULTS.passwordHashesWaiting),
+    meaning: 'password hashes that may wait for a turn; one more is refused as busy',
+  },
+  {
+    name: 'PASSWORD_HASH_WAIT_MS',
+    default: String(DEFAULTS.passwordHashWaitMs),
+    meaning: 'longest wait for a turn to hash, ms; a longer one is refused as busy',
+  },
+  {
     name: 'DEV_CONSOLE',
     default: 'on when HOST is loopback',
     meaning: '1 turns the dev console on, 0 off',
@@ -101,6 +126,11 @@ export function readSettings(env: Env): StartOptions {
     forwardingPrice: integer(env, 'FORWARDING_PRICE', 0),
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 0),
     errorLogPerMinute: integer(env, 'ERROR_LOG_PER_MINUTE', 1),
+    registrationsPerHour: integer(env, 'REGISTRATIONS_PER_HOUR', 0),
+    emailChecksPerHour: integer(env, 'EMAIL_CHECKS_PER_HOUR', 0),
+    passwordHashesAtOnce: integer(env, 'PASSWORD_HASHES_AT_ONCE', 1),
+    passwordHashesWaiting: integer(env, 'PASSWORD_HASHES_WAITING', 0),
+    passwordHashWaitMs: integer(env, 'PASSWORD_HASH_WAIT_MS', 1),
     devConsole: flag(env, 'DEV_CONSOLE'),
     demoEmail: text(env, 'DEMO_EMAIL'),
     demoPassword: text(env, 'DEMO_PASSWORD'),

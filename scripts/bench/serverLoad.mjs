@@ -1,5 +1,5 @@
-// The back end's answer times under customer load, with and without a batch of wrong logins being
-// hashed, and what a synced commit costs on this disk.
+// The back end's answer times under customer load, alone, while batches of wrong logins are hashed
+// and while one client registers at its bound, and what a synced commit costs on this disk.
 import { createRequire } from 'node:module';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -67,6 +67,54 @@ function wrongLogins(call) {
   };
 }
 
+// One client registering as fast as it can, a batch of 20 at a time, until stopped: the first
+// REGISTRATIONS_PER_HOUR are hashed and created, the rest refused.
+function registrations(call) {
+  const paths = Array(20).fill('user.createUser').join(',');
+  const stamp = Date.now().toString(36);
+  let running = true;
+  let batch = 0;
+  const outcomes = { created: 0, refused: 0, other: 0 };
+  const done = (async () => {
+    while (running) {
+      const body = Object.fromEntries(
+        Array.from({ length: 20 }, (_, i) => [
+          i,
+          {
+            username: `bench-${stamp}-${batch}-${i}@example.com`,
+            email: `bench-${stamp}-${batch}-${i}@example.com`,
+            password: 'haslo-benchmarku',
+            fullName: 'Anna Nowak',
+            companyName: 'Nowak sp. z o.o.',
+            nip: '1234567890',
+            krs: '0000012345',
+            adress: 'ul. Długa 1, 80-001 Gdańsk',
+            invoiceAddress: '',
+            shouldUseBuyingAddressAsInvoice: true,
+            contactPhone: '+48500100200',
+            expoPushToken: '',
+          },
+        ]),
+      );
+      batch += 1;
+      const { json } = await call(`${paths}?batch=1`, body);
+      for (const outcome of json) {
+        const code = outcome.error?.data?.code;
+        if (!outcome.error) outcomes.created += 1;
+        else if (code === 'TOO_MANY_REQUESTS') outcomes.refused += 1;
+        else outcomes.other += 1;
+      }
+    }
+  })();
+  return {
+    async stop() {
+      running = false;
+      await done;
+      return outcomes;
+    },
+  };
+}
+
 // Needs a server started with LOGIN_MAX_FAILURES=0, so that every wrong login is really hashed:
 // the worst case for the event loop.
 export async function loadFigures(serverUrl) {
@@ -84,7 +132,62 @@ export async function loadFigures(serverUrl) {
   await new Promise((resolve) => setTimeout(resolve, 20));
   const withLogins = await customerLoad(call, access);
   const { batches, batchTimes } = await guessing.stop();
-  return { calls: LOAD_CALLS, concurrency: CONCURRENCY, alone, withLogins, batches, batchTimes };
+  const withRegistrations = await registeringLoad(call, access);
+  return {
+    calls: LOAD_CALLS,
+    concurrency: CONCURRENCY,
+    alone,
+    withLogins,
+    batches,
+    batchTimes,
+    ...withRegistrations,
+  };
+}
+
+/** The customer load while one client registers at its bound. */
+export async function registeringLoad(call, access) {
+  const registering = registrations(call);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const withRegistrations = await customerLoad(call, access);
+  return { withRegistrations, registrations: await registering.stop() };
+}
+
+/** The customer load alone and while one client registers, on a server of its own. */
+export async function registrationFigures(serverUrl) {
+  const call = caller(serverUrl);
+  const { json } = await call('user.login', {
+    username: 'demo@sedibox.pl',
+    password: 'demo1234',
+    expoPushToken: '',
+  });
+  const access = json.result.data.access;
+  await customerLoad(call, access); // warm-up
+  const alone = await customerLoad(call, access);
+  return {
+    calls: LOAD_CALLS,
+    concurrency: CONCURRENCY,
+    alone,
+    ...(await registeringLoad(call, access)),
+  };
+}
+
+export function printRegistrationFigures(load) {
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  const ratio = at(load.withRegistrations, 0.99) / at(load.alone, 0.99);
+  const { created, refused, other } = load.registrations;
+  console.log(
+    `  while one client registers:   p50 ${ms(at(load.withRegistrations, 0.5))}, ` +
+      `p99 ${ms(at(load.withRegistrations, 0.99))} (${created} created, ${refused} refused at ` +
+      `the bound${other ? `, ${other} failed otherwise` : ''})\n` +
+      `  p99 ratio: ${ratio.toFixed(2)} (${ratio < 2 ? 'under 2' : 'NOT under 2'})`,
+  );
+  return {
+    withRegistrationsP50: at(load.withRegistrations, 0.5),
+    withRegistrationsP99: at(load.withRegistrations, 0.99),
+    registrationsCreated: created,
+    registrationsRefused: refused,
+    registrationP99Ratio: ratio,
+  };
 }
 
 // What synchronous=FULL adds to a commit in WAL mode, on this disk: the same small order insert
@@ -123,6 +226,7 @@ export function printServerFigures(load, sync) {
       ` (${load.batches} batch(es) of 20, each ${ms(at(load.batchTimes, 0.5))} at the median)\n` +
       `  p99 ratio: ${p99Ratio.toFixed(2)} (${p99Ratio < 2 ? 'under 2' : 'NOT under 2'})`,
   );
+  const registering = printRegistrationFigures(load);
   console.log(
     `commit of one order in WAL mode: synchronous=NORMAL ${sync.normal.toFixed(3)} ms, ` +
       `FULL ${sync.full.toFixed(3)} ms (+${(sync.full - sync.normal).toFixed(3)} ms per commit)`,
@@ -137,6 +241,7 @@ export function printServerFigures(load, sync) {
       withLoginsP99: at(load.withLogins, 0.99),
       loginBatches: load.batches,
       p99Ratio,
+      ...registering,
     },
     commitMs: sync,
   };

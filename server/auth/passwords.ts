@@ -1,32 +1,54 @@
 import crypto from 'node:crypto';
 
+import type { HashQueue } from '../limits/hashQueue';
+
 const KEY_LENGTH = 64;
 const COST = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 
-function scrypt(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
+/** Derives the stored key of a password; tests may pass another to watch the hashing. */
+export type KeyDerivation = (password: string, salt: Buffer) => Promise<Buffer>;
+
+export const scryptKey: KeyDerivation = (password, salt) =>
+  new Promise((resolve, reject) => {
     crypto.scrypt(password.normalize('NFC'), salt, KEY_LENGTH, COST, (error, key) =>
       error ? reject(error) : resolve(key),
     );
   });
-}
 
-export async function hashPassword(password: string): Promise<string> {
+async function hashWith(derive: KeyDerivation, password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = await scrypt(password, salt);
+  const key = await derive(password, salt);
   return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+async function verifyWith(
+  derive: KeyDerivation,
+  password: string,
+  stored: string,
+): Promise<boolean> {
   const [scheme, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await scrypt(password, Buffer.from(salt, 'base64'));
+  const actual = await derive(password, Buffer.from(salt, 'base64'));
   return actual.length === expected.length && crypto.timingSafeEqual(actual, expected);
 }
 
 // Spent on unknown login names so that they take as long as a wrong password.
 const DUMMY = 'scrypt$AAAAAAAAAAAAAAAAAAAAAA==$' + Buffer.alloc(KEY_LENGTH).toString('base64');
-export async function burnPasswordCheck(password: string): Promise<void> {
-  await verifyPassword(password, DUMMY);
+
+/** Hashing outside any request (the demo seed at start-up). */
+export const hashPassword = (password: string) => hashWith(scryptKey, password);
+
+/** The hashing of requests: every key is derived in its turn on the queue. */
+export function createPasswords(queue: HashQueue, derive: KeyDerivation = scryptKey) {
+  const queued: KeyDerivation = (password, salt) => queue.run(() => derive(password, salt));
+  return {
+    hash: (password: string) => hashWith(queued, password),
+    verify: (password: string, stored: string) => verifyWith(queued, password, stored),
+    async burn(password: string): Promise<void> {
+      await verifyWith(queued, password, DUMMY);
+    },
+  };
 }
+
+export type Passwords = ReturnType<typeof createPasswords>;

@@ -149,4 +149,33 @@ export const migrations: readonly string[] = [
   CREATE INDEX orders_customer_status ON orders(customer_id, status, created_at);
   CREATE INDEX orders_created ON orders(created_at);
   `,
+  // Limits kept across restarts: failed logins with the lockouts they caused, and the counted
+  // events of the other caps (mails per mailbox, registrations and checks per client).
+  `
+  CREATE TABLE login_failures (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    client TEXT NOT NULL,
+    device TEXT,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX login_failures_name ON login_failures(name, at) WHERE device IS NULL;
+  CREATE INDEX login_failures_client ON login_failures(client, at) WHERE device IS NULL;
+  CREATE INDEX login_failures_device ON login_failures(device, at) WHERE device IS NOT NULL;
+  CREATE INDEX login_failures_at ON login_failures(at);
+
+  CREATE TABLE login_locks (
+    key TEXT PRIMARY KEY,
+    locked_until INTEGER NOT NULL
+  );
+
+  CREATE TABLE limit_hits (
+    id INTEGER PRIMARY KEY,
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX limit_hits_key ON limit_hits(key, at);
+  CREATE INDEX limit_hits_expiry ON limit_hits(expires_at);
+  `,
 ];

@@ -6,9 +6,10 @@ import type { Sessions } from '../auth/sessions';
 import type { Customers } from '../customers/customers';
 import type { Db } from '../db/database';
 import { tooMany } from '../errors';
-import { createRateWindow } from '../limits/rateWindow';
+import { createStoredWindow } from '../limits/storedWindow';
 import type { PushSender } from '../push/pushSender';
 import { signInNotification } from '../push/signInNotification';
+import { mailboxOf } from './mailbox';
 import type { Outbox } from './outbox';
 
 const LINK_LIFETIME_MS = 3600_000;
@@ -59,7 +60,7 @@ export function createAccessLinks(deps: Deps) {
   );
   const find = db.prepare<[string], LinkRow>('SELECT * FROM access_links WHERE hash = ?');
   const use = db.prepare('UPDATE access_links SET used_at = ? WHERE hash = ? AND used_at IS NULL');
-  const mails = createRateWindow(now, MAIL_LIMIT.windowMs, MAIL_LIMIT.perWindow);
+  const mails = createStoredWindow(db, now, 'mail', MAIL_LIMIT.windowMs, MAIL_LIMIT.perWindow);
 
   function live(token: string): LinkRow | null {
     const link = token ? find.get(digest(token)) : undefined;
@@ -98,8 +99,11 @@ export function createAccessLinks(deps: Deps) {
   return {
     request(email: string, pushToken: string, requester: Requester): void {
       const customer = customers.findByUsername(email);
-      // Counted before the address is looked up, so probing addresses is capped as well.
-      if (!mails.take([`to:${email.trim().toLowerCase()}`, `from:${requester.address}`])) {
+      // Counted per mailbox the mail would go to, so accounts that share one share its cap; an
+      // unknown address counts only against the requester, whose probing is capped as well.
+      const keys = [`from:${requester.address}`];
+      if (customer) keys.push(`to:${mailboxOf(customer.email)}`);
+      if (!mails.take(keys)) {
         throw tooMany(
           'Wysłaliśmy już kilka wiadomości w ostatnich 15 minutach. Sprawdź skrzynkę lub spróbuj ponownie później.',
         );

@@ -3,8 +3,17 @@ import { initTRPC } from '@trpc/server';
 import type { Services } from '../services';
 import { readableIssues } from './readableIssues';
 
-/** `sender` is the client's address, `agent` its User-Agent text (cut short). */
-export type Context = { services: Services; sender: string; agent: string };
+/**
+ * `sender` is the client's address, `agent` its User-Agent text (cut short), `cookies` its Cookie
+ * header; `setCookie` adds a Set-Cookie to the answer.
+ */
+export type Context = {
+  services: Services;
+  sender: string;
+  agent: string;
+  cookies: string;
+  setCookie(cookie: string): void;
+};
 
 // Read per error, so a process switched to production never leaks what development shows.
 const isProduction = () => process.env.NODE_ENV === 'production';

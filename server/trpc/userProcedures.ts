@@ -1,8 +1,8 @@
 import { TRPCError } from '@trpc/server';
 
 import { contract } from '../../contract';
-import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords';
-import { notFound, refused, unauthorized } from '../errors';
+import { notFound, refused, tooMany, unauthorized } from '../errors';
+import { loginName } from '../limits/deviceCookies';
 import { isAnswerable } from '../messages/messages';
 import type { Services } from '../services';
 import { authedProcedure } from './authedProcedure';
@@ -15,10 +15,10 @@ const c = contract.user;
 async function checkedCustomer(s: Services, username: string, password: string) {
   const customer = s.customers.findByUsername(username);
   if (!customer) {
-    await burnPasswordCheck(password);
+    await s.passwords.burn(password);
     return null;
   }
-  return (await verifyPassword(password, customer.password_hash)) ? customer : null;
+  return (await s.passwords.verify(password, customer.password_hash)) ? customer : null;
 }
 
 function conflict(): TRPCError {
@@ -28,42 +28,59 @@ function conflict(): TRPCError {
 export const userRouter = router({
   login: procedure.input(c.login.input).mutation(async ({ input, ctx }) => {
     const s = ctx.services;
-    const attempt = s.loginThrottle.begin([
-      `name:${input.username.trim().toLowerCase()}`,
-      `from:${ctx.sender}`,
-    ]);
+    const name = loginName(input.username);
+    const attempt = s.loginThrottle.begin({
+      name,
+      client: ctx.sender,
+      device: s.deviceCookies.recognise(name, ctx.cookies),
+    });
     let customer: Awaited<ReturnType<typeof checkedCustomer>> = null;
     try {
       customer = await checkedCustomer(s, input.username, input.password);
-    } finally {
-      attempt.done(customer !== null);
+    } catch (error) {
+      // No turn to hash (a busy server) is not a guess: nothing is counted.
+      attempt.abandon();
+      throw error;
     }
+    attempt.done(customer !== null);
     if (!customer) throw unauthorized();
+    // A fresh device cookie at every sign-in: its id is the one the throttle counts next time.
+    ctx.setCookie(s.deviceCookies.issue(name));
     s.devices.remember(customer.id, input.expoPushToken);
     return { user: s.users.of(customer.id), ...s.sessions.start(customer.id) };
   }),
 
-  checkUser: procedure.input(c.checkUser.input).mutation(({ input, ctx: { services: s } }) => {
-    if (s.customers.findByUsername(input.username)) throw conflict();
-    return { available: true };
-  }),
-
-  createUser: procedure
-    .input(c.createUser.input)
-    .mutation(async ({ input, ctx: { services: s } }) => {
-      if (s.customers.findByUsername(input.username)) throw conflict();
-      const { password, expoPushToken, ...account } = input;
-      let id: number;
-      try {
-        id = s.customers.create({ ...account, passwordHash: await hashPassword(password) });
-      } catch (error) {
-        // Two registrations of one address at once: the second loses at the unique index.
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw conflict();
-        throw error;
+  checkUser: procedure
+    .input(c.checkUser.input)
+    .mutation(({ input, ctx: { services: s, sender } }) => {
+      if (!s.emailChecks.take([sender])) {
+        throw tooMany('Zbyt wiele sprawdzeń adresu e-mail. Spróbuj ponownie później.');
       }
-      s.devices.remember(id, expoPushToken);
-      return { user: s.users.of(id), ...s.sessions.start(id) };
+      if (s.customers.findByUsername(input.username)) throw conflict();
+      return { available: true };
     }),
+
+  createUser: procedure.input(c.createUser.input).mutation(async ({ input, ctx }) => {
+    const s = ctx.services;
+    // Counted before the name is looked up: a refused registration probes nothing either.
+    if (!s.registrations.take([ctx.sender])) {
+      throw tooMany('Zbyt wiele rejestracji z tego adresu. Spróbuj ponownie później.');
+    }
+    if (s.customers.findByUsername(input.username)) throw conflict();
+    const { password, expoPushToken, ...account } = input;
+    let id: number;
+    try {
+      id = s.customers.create({ ...account, passwordHash: await s.passwords.hash(password) });
+    } catch (error) {
+      // Two registrations of one address at once: the second loses at the unique index.
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw conflict();
+      throw error;
+    }
+    // Registering proves the password as a sign-in does.
+    ctx.setCookie(s.deviceCookies.issue(loginName(input.username)));
+    s.devices.remember(id, expoPushToken);
+    return { user: s.users.of(id), ...s.sessions.start(id) };
+  }),
 
   sendAppAccessInfoEmail: procedure
     .input(c.sendAppAccessInfoEmail.input)
@@ -109,7 +126,7 @@ export const userRouter = router({
 
   updatePassword: authedProcedure(c.updatePassword.input).mutation(
     async ({ input, ctx: { services: s, session } }) => {
-      s.customers.setPasswordHash(session.customerId, await hashPassword(input.password));
+      s.customers.setPasswordHash(session.customerId, await s.passwords.hash(input.password));
       // Other sign-ins may have been someone else's: they end with the old password.
       s.sessions.revokeOtherFamilies(session, 'password changed');
       return { access: s.sessions.issueAccess(session) };

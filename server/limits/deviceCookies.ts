@@ -1,0 +1,73 @@
+import crypto from 'node:crypto';
+
+import { digest } from '../auth/hashing';
+
+export const DEVICE_COOKIE = {
+  prefix: 'sdx_device_',
+  lifetimeMs: 180 * 86_400_000,
+  path: '/api/trpc',
+};
+
+const NONCE = /^[A-Za-z0-9_-]{22}$/;
+
+function mac(secret: Buffer, payload: string): string {
+  return crypto.createHmac('sha256', secret).update(payload).digest('base64url');
+}
+
+/** Login names as the throttle counts them: one spelling per account. */
+export function loginName(username: string): string {
+  return username.trim().toLowerCase();
+}
+
+function cookiesOf(header: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const part of header.split(';')) {
+    const at = part.indexOf('=');
+    if (at > 0) found.set(part.slice(0, at).trim(), part.slice(at + 1).trim());
+  }
+  return found;
+}
+
+// A client that signed in as a name gets a cookie for that name: its later attempts are counted
+// apart from everyone else's, so guesses at the name from elsewhere never lock it out. Each name
+// has a cookie of its own (named by a MAC of the name, so the name itself is not in it), and the
+// value binds the name, the time of issue and a random id under the server's secret.
+export function createDeviceCookies(secret: Buffer, now: () => number, secure: () => boolean) {
+  const cookieName = (name: string) =>
+    DEVICE_COOKIE.prefix + mac(secret, `device-name.${digest(name)}`).slice(0, 22);
+  const valueMac = (name: string, issuedAt: number, id: string) =>
+    mac(secret, `device.${digest(name)}.${issuedAt}.${id}`);
+
+  return {
+    /** The Set-Cookie value that marks this client as one that signed in as `name`. */
+    issue(name: string): string {
+      const issuedAt = now();
+      const id = crypto.randomBytes(16).toString('base64url');
+      const value = `${issuedAt}.${id}.${valueMac(name, issuedAt, id)}`;
+      const maxAge = Math.floor(DEVICE_COOKIE.lifetimeMs / 1000);
+      return (
+        `${cookieName(name)}=${value}; Path=${DEVICE_COOKIE.path}; Max-Age=${maxAge}; ` +
+        `HttpOnly; SameSite=Strict${secure() ? '; Secure' : ''}`
+      );
+    },
+
+    /** The id of the client's valid device cookie for `name`, or null. */
+    recognise(name: string, cookieHeader: string): string | null {
+      const value = cookiesOf(cookieHeader).get(cookieName(name));
+      if (!value) return null;
+      const [issued, id, signature, extra] = value.split('.');
+      const issuedAt = Number(issued);
+      if (extra !== undefined || !id || !signature || !NONCE.test(id)) return null;
+      // One spelling only: the time must read back exactly as the server wrote it.
+      if (!Number.isSafeInteger(issuedAt) || String(issuedAt) !== issued) return null;
+      if (issuedAt > now() || now() - issuedAt > DEVICE_COOKIE.lifetimeMs) return null;
+      const expected = Buffer.from(valueMac(name, issuedAt, id));
+      const given = Buffer.from(signature);
+      return given.length === expected.length && crypto.timingSafeEqual(given, expected)
+        ? id
+        : null;
+    },
+  };
+}
+
+export type DeviceCookies = ReturnType<typeof createDeviceCookies>;
