@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { escapeHtml } from '../documents/html';
+import { BODY_BOUNDS } from '../http/bodyBounds';
 import { readFormField } from '../http/readBody';
 import { sendHtml, simplePage } from '../http/respond';
 import { ZONE } from '../offer/leasePeriods';
@@ -63,7 +64,7 @@ export async function handleAccessLink(
   }
   if (req.method !== 'POST') return false;
 
-  const formToken = await readFormField(req, 'form', 4096);
+  const formToken = await readFormField(req, 'form', BODY_BOUNDS.form);
   if (await services.accessLinks.confirm(token, formToken)) {
     sendHtml(
       res,
