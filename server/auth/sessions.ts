@@ -32,10 +32,22 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
   );
   const findRenewal = db.prepare<
     [string],
-    { family_id: string; expires_at: number; used_at: number | null }
-  >('SELECT family_id, expires_at, used_at FROM renewal_tokens WHERE hash = ?');
+    {
+      family_id: string;
+      expires_at: number;
+      used_at: number | null;
+      successor: string | null;
+      revoked_at: number | null;
+    }
+  >(
+    'SELECT family_id, expires_at, used_at, successor, revoked_at FROM renewal_tokens WHERE hash = ?',
+  );
   const markUsed = db.prepare(
     'UPDATE renewal_tokens SET used_at = ? WHERE hash = ? AND used_at IS NULL',
+  );
+  const setSuccessor = db.prepare('UPDATE renewal_tokens SET successor = ? WHERE hash = ?');
+  const revokeRenewal = db.prepare(
+    'UPDATE renewal_tokens SET revoked_at = ? WHERE hash = ? AND revoked_at IS NULL',
   );
   const revoke = db.prepare(
     'UPDATE token_families SET revoked_at = ?, revoked_reason = ? WHERE id = ? AND revoked_at IS NULL',
@@ -65,23 +77,36 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
     return { access: issueAccess({ customerId, familyId }), refresh: issueRenewal(familyId) };
   }
 
+  // A token's successor is recorded, so that a token has at most one live successor.
+  function succeed(hash: string, session: Session): Tokens {
+    const refresh = issueRenewal(session.familyId);
+    setSuccessor.run(digest(refresh), hash);
+    return { access: issueAccess(session), refresh };
+  }
+
   // Null when the token was already spent: the family is revoked and that must be committed.
   const rotate = db.transaction((refresh: string): Tokens | null => {
-    const row = refresh ? findRenewal.get(digest(refresh)) : undefined;
-    if (!row) throw unauthorized();
+    const hash = refresh ? digest(refresh) : '';
+    const row = hash ? findRenewal.get(hash) : undefined;
+    if (!row || row.revoked_at !== null) throw unauthorized();
     const family = familyState.get(row.family_id);
     if (!family || family.revoked_at !== null) throw unauthorized();
     const session = { customerId: family.customer_id, familyId: row.family_id };
     if (row.used_at !== null) {
       if (now() - row.used_at < REUSE_GRACE_MS) {
-        return { access: issueAccess(session), refresh: issueRenewal(row.family_id) };
+        // The answer that carried the successor was lost: that successor, never received, is
+        // replaced. One that has been used was received, and is not given up for a copy.
+        const successor = row.successor ? findRenewal.get(row.successor) : undefined;
+        if (successor?.used_at) throw unauthorized();
+        if (row.successor) revokeRenewal.run(now(), row.successor);
+        return succeed(hash, session);
       }
       revoke.run(now(), 'renewal token reused', row.family_id);
       return null;
     }
     if (row.expires_at <= now()) throw unauthorized();
-    markUsed.run(now(), digest(refresh));
-    return { access: issueAccess(session), refresh: issueRenewal(row.family_id) };
+    markUsed.run(now(), hash);
+    return succeed(hash, session);
   });
 
   return {

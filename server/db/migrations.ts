@@ -149,4 +149,10 @@ export const migrations: readonly string[] = [
   CREATE INDEX orders_customer_status ON orders(customer_id, status, created_at);
   CREATE INDEX orders_created ON orders(created_at);
   `,
+  `
+  ALTER TABLE renewal_tokens ADD COLUMN successor TEXT;
+  ALTER TABLE renewal_tokens ADD COLUMN revoked_at INTEGER;
+  ALTER TABLE token_families ADD COLUMN push_token TEXT NOT NULL DEFAULT '';
+  ALTER TABLE access_links ADD COLUMN revokes_family TEXT;
+  `,
 ];
