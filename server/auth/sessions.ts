@@ -25,7 +25,19 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
     'SELECT customer_id, revoked_at FROM token_families WHERE id = ?',
   );
   const insertFamily = db.prepare(
-    'INSERT INTO token_families (id, customer_id, created_at) VALUES (?, ?, ?)',
+    'INSERT INTO token_families (id, customer_id, created_at, push_token) VALUES (?, ?, ?, ?)',
+  );
+  const otherDevice = db.prepare<[number, string], { push_token: string }>(
+    `SELECT push_token FROM token_families
+     WHERE customer_id = ? AND id <> ? AND revoked_at IS NULL AND push_token <> ''
+     ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+  );
+  const ownDevice = db.prepare<[string], { push_token: string }>(
+    'SELECT push_token FROM token_families WHERE id = ?',
+  );
+  const revokeSince = db.prepare(
+    `UPDATE token_families SET revoked_at = ?, revoked_reason = ?
+     WHERE customer_id = ? AND created_at >= ? AND revoked_at IS NULL`,
   );
   const insertRenewal = db.prepare(
     'INSERT INTO renewal_tokens (hash, family_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
@@ -71,9 +83,10 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
     return refresh;
   }
 
-  function start(customerId: number): Tokens {
+  /** A new sign-in; `pushToken` names the device it was made on, when known. */
+  function start(customerId: number, pushToken = ''): Tokens {
     const familyId = randomToken(16);
-    insertFamily.run(familyId, customerId, now());
+    insertFamily.run(familyId, customerId, now(), pushToken);
     return { access: issueAccess({ customerId, familyId }), refresh: issueRenewal(familyId) };
   }
 
@@ -144,6 +157,24 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
 
     revokeOtherFamilies(session: Session, reason: string): void {
       revokeOthers.run(now(), reason, session.customerId, session.familyId);
+    },
+
+    /** Ends every sign-in of the customer begun at or after `since`. */
+    revokeStartedSince(customerId: number, since: number, reason: string): void {
+      revokeSince.run(now(), reason, customerId, since);
+    },
+
+    /**
+     * The device where the customer is most likely the rightful holder: the newest other live
+     * sign-in's (made with a password or a mailed link), else this sign-in's own; '' when none
+     * is known. An access token alone cannot change either.
+     */
+    ownersDevice(session: Session): string {
+      return (
+        otherDevice.get(session.customerId, session.familyId)?.push_token ??
+        ownDevice.get(session.familyId)?.push_token ??
+        ''
+      );
     },
   };
 }

@@ -40,7 +40,10 @@ export const userRouter = router({
     }
     if (!customer) throw unauthorized();
     s.devices.remember(customer.id, input.expoPushToken);
-    return { user: s.users.of(customer.id), ...s.sessions.start(customer.id) };
+    return {
+      user: s.users.of(customer.id),
+      ...s.sessions.start(customer.id, input.expoPushToken),
+    };
   }),
 
   checkUser: procedure.input(c.checkUser.input).mutation(({ input, ctx: { services: s } }) => {
@@ -62,7 +65,7 @@ export const userRouter = router({
         throw error;
       }
       s.devices.remember(id, expoPushToken);
-      return { user: s.users.of(id), ...s.sessions.start(id) };
+      return { user: s.users.of(id), ...s.sessions.start(id, expoPushToken) };
     }),
 
   sendAppAccessInfoEmail: procedure
@@ -108,10 +111,15 @@ export const userRouter = router({
   ),
 
   updatePassword: authedProcedure(c.updatePassword.input).mutation(
-    async ({ input, ctx: { services: s, session } }) => {
-      s.customers.setPasswordHash(session.customerId, await hashPassword(input.password));
+    async ({ input, ctx: { services: s, session, sender, agent } }) => {
+      const passwordHash = await hashPassword(input.password);
+      // Chosen before the other sign-ins end: the owner's device is among them.
+      const ownersDevice = s.sessions.ownersDevice(session);
+      s.customers.setPasswordHash(session.customerId, passwordHash);
       // Other sign-ins may have been someone else's: they end with the old password.
       s.sessions.revokeOtherFamilies(session, 'password changed');
+      // And this one may be a stolen token's: the owner is told at once, with a way back.
+      s.accessLinks.passwordChanged(session, ownersDevice, { address: sender, agent });
       return { access: s.sessions.issueAccess(session) };
     },
   ),
