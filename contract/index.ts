@@ -1,3 +1,4 @@
+import { ERROR_REPORT_BOUNDS } from './errorReport';
 import * as v from './schema';
 
 import {
@@ -14,6 +15,7 @@ import {
 export * from './records';
 export * from './offer';
 export { escapeHtml } from './escapeHtml';
+export { ERROR_REPORT_BOUNDS, fitText } from './errorReport';
 
 // Wire fields. Tokens may be empty: the client sends what it holds and the server answers
 // UNAUTHORIZED, so the renewal rule runs instead of a validation failure.
@@ -168,12 +170,18 @@ export const contract = {
       output: paymentHandOff,
     },
     errorLog: {
-      // Not bounded here: a report must never be lost to validation; the server trims it.
+      // Bounded, so an oversized report is refused before anything reads it; the app cuts its
+      // reports to these bounds, so none of its own is lost to them.
       input: v.object({
-        message: v.string(),
-        method: v.string(),
-        body: v.optional(v.string()),
-        userId: v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())])),
+        message: v.pipe(v.string(), v.maxLength(ERROR_REPORT_BOUNDS.message)),
+        method: v.pipe(v.string(), v.maxLength(ERROR_REPORT_BOUNDS.method)),
+        body: v.optional(v.pipe(v.string(), v.maxLength(ERROR_REPORT_BOUNDS.body))),
+        userId: v.nullish(
+          v.union([
+            v.pipe(v.string(), v.maxLength(ERROR_REPORT_BOUNDS.userId)),
+            v.pipe(v.number(), v.finite()),
+          ]),
+        ),
       }),
       output: nothing,
     },

@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { agreementFigures } from './bench/agreement.mjs';
+import { scrubberFigures } from './bench/scrubber.mjs';
 import { buildBaseline, buildClient } from './bench/build.mjs';
 import { hermesBundle, webBundle } from './bench/bundles.mjs';
 import { figures } from './bench/figures.mjs';
@@ -25,6 +26,12 @@ const CPU_RATES = [1, 4];
 const MODES = ['signedOut', 'signedIn'];
 const JSON_PATH = resolve(root, process.env.BENCH_JSON ?? 'e2e-artifacts/bench.json');
 const DEMO = { email: 'demo@sedibox.pl', password: 'demo1234' };
+
+// `npm run bench -- scrubber` measures the secret scrubber alone, without a build or a browser.
+if (process.argv.includes('scrubber')) {
+  scrubberFigures();
+  process.exit(0);
+}
 
 if (!Number.isInteger(RUNS) || RUNS < 1) {
   console.error(`BENCH_RUNS must be a whole number of runs, not "${process.env.BENCH_RUNS}"`);
@@ -158,6 +165,7 @@ try {
   const load = await loadFigures(clientServer.url);
   const server = printServerFigures(load, syncCost());
   const agreement = agreementFigures();
+  const scrubber = scrubberFigures();
 
   writeJson(JSON_PATH, {
     measuredAt: new Date().toISOString(),
@@ -169,6 +177,7 @@ try {
     starts,
     server,
     agreement,
+    scrubber,
   });
   console.log(`\nfigures written to ${JSON_PATH}`);
 } catch (error) {

@@ -8,13 +8,18 @@ import { loadConsoleKey } from './dev/consoleKey';
 import { createDevActions } from './dev/devActions';
 import { handleDev } from './dev/devRoutes';
 import { handleGateway } from './gateway/gatewayRoutes';
+import { BODY_BOUNDS, declaredOver, sendTooLarge } from './http/bodyBounds';
 import { applyCors } from './http/cors';
+import { createOriginCheck } from './http/origin';
+import { commonHeaders } from './http/pagePolicy';
+import { BodyError, BodyTooLarge } from './http/readBody';
 import { sendJson, sendText } from './http/respond';
 import { createCompressedFiles } from './http/compressedFiles';
 import { serveWebBuild } from './http/staticFiles';
 import { handleAccessLink } from './mail/accessLinkRoutes';
 import { handlePush } from './push/pushRoutes';
 import { appRouter } from './router';
+import { sendCallsTooLarge } from './trpc/tooLarge';
 import { seedDemoData } from './seed/demoData';
 import { createServices, type Services } from './services';
 
@@ -141,30 +146,52 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const compressed = createCompressedFiles();
   if (options.webRoot) void compressed.warm(options.webRoot);
 
-  const trpc = createHTTPHandler({
-    router: appRouter,
-    basePath: '/api/trpc/',
-    maxBodySize: 5 * 1024 * 1024,
-    maxBatchSize: MAX_BATCH,
-    createContext: ({ req, res }) => ({
-      services,
-      sender: req.socket.remoteAddress ?? '',
-      agent: String(req.headers['user-agent'] ?? '').slice(0, 200),
-      cookies: String(req.headers.cookie ?? ''),
-      setCookie: (cookie: string) => {
-        if (!res.headersSent) res.appendHeader('Set-Cookie', cookie);
+  const fromApp = createOriginCheck(corsOrigins, () => options.publicUrl ?? baseUrl);
+  const headers = Object.entries(commonHeaders(corsOrigins));
+
+  const trpcHandler = (maxBodySize: number) =>
+    createHTTPHandler({
+      router: appRouter,
+      basePath: '/api/trpc/',
+      maxBodySize,
+      maxBatchSize: MAX_BATCH,
+      createContext: ({ req, res }) => ({
+        services,
+        sender: req.socket.remoteAddress ?? '',
+        agent: String(req.headers['user-agent'] ?? '').slice(0, 200),
+        cookies: String(req.headers.cookie ?? ''),
+        setCookie: (cookie: string) => {
+          if (!res.headersSent) res.appendHeader('Set-Cookie', cookie);
+        },
+      }),
+      onError: ({ error, path }) => {
+        // Inputs carry tokens and passwords: only the failure itself is written down.
+        if (error.code === 'INTERNAL_SERVER_ERROR') log(`[api] ${path ?? '?'}: ${error.message}`);
       },
-    }),
-    onError: ({ error, path }) => {
-      // Inputs carry tokens and passwords: only the failure itself is written down.
-      if (error.code === 'INTERNAL_SERVER_ERROR') log(`[api] ${path ?? '?'}: ${error.message}`);
-    },
-  });
+    });
+  const trpc = trpcHandler(BODY_BOUNDS.trpc);
+  // Requests of error reports alone are bounded by what the reports may carry.
+  const reportHandlers = new Map<number, ReturnType<typeof trpcHandler>>();
+
+  function callTrpc(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+    const calls = url.pathname.slice('/api/trpc/'.length).split(',');
+    const reportsOnly =
+      calls.length <= MAX_BATCH && calls.every((call) => call === 'other.errorLog');
+    const bound = reportsOnly ? calls.length * BODY_BOUNDS.errorReport : BODY_BOUNDS.trpc;
+    if (declaredOver(req, bound)) {
+      return sendCallsTooLarge(res, calls, url.searchParams.get('batch') === '1');
+    }
+    if (!reportsOnly) return void trpc(req, res);
+    let handler = reportHandlers.get(calls.length);
+    if (!handler) reportHandlers.set(calls.length, (handler = trpcHandler(bound)));
+    void handler(req, res);
+  }
 
   async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     url.host = req.headers.host ?? 'localhost';
     const { pathname } = url;
+    for (const [name, value] of headers) res.setHeader(name, value);
 
     if (
       (pathname.startsWith('/api/') || pathname.startsWith('/push/')) &&
@@ -172,11 +199,13 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     ) {
       return;
     }
-    if (pathname.startsWith('/api/trpc/')) return void trpc(req, res);
+    if (pathname.startsWith('/api/trpc/')) return callTrpc(req, res, url);
+    // No route reads more than this: a larger declared body is refused before it is read.
+    if (declaredOver(req, BODY_BOUNDS.trpc)) return sendTooLarge(res);
     if (pathname === '/api/health') return sendJson(res, 200, { ok: true });
     if (await handleAccessLink(services, req, res, pathname)) return;
     if (await handleGateway(services, req, res, pathname)) return;
-    if (await handlePush(services, req, res, url)) return;
+    if (await handlePush(services, req, res, url, fromApp)) return;
     if (devConsole && (await handleDev(devActions, consoleGate, req, res, url))) return;
 
     const reserved = RESERVED.some((p) => pathname === p || pathname.startsWith(`${p}/`));
@@ -193,6 +222,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
 
   const server = http.createServer((req, res) => {
     route(req, res).catch((error: unknown) => {
+      if (error instanceof BodyError && !res.headersSent) {
+        if (error instanceof BodyTooLarge) sendTooLarge(res);
+        else sendJson(res, 400, { error: error.message });
+        return;
+      }
       // Paths may hold payment or link tokens: only their first segment is named.
       const area = (req.url ?? '').split(/[/?]/)[1] ?? '';
       log(`[http] ${req.method} /${area}: ${(error as Error).message}`);

@@ -1,6 +1,13 @@
 import { getDotPath, safeParse, type GenericSchema } from 'valibot';
 
-import { contract, messageRecord, packageRecord, recordId, userRecord } from '../index';
+import {
+  contract,
+  ERROR_REPORT_BOUNDS,
+  messageRecord,
+  packageRecord,
+  recordId,
+  userRecord,
+} from '../index';
 
 type Checked =
   { ok: true; value: unknown } | { ok: false; issues: { path: string; message: string }[] };
@@ -277,12 +284,15 @@ describe('text lengths', () => {
     expect(accepts(input, { ...order, html: text(2_000_001) })).toBe(false);
   });
 
-  test('an error report is never refused for its length', () => {
-    const long = text(100_000);
-    expect(
-      accepts(contract.other.errorLog.input, { message: long, method: long, body: long }),
-    ).toBe(true);
-  });
+  test.each(Object.entries(ERROR_REPORT_BOUNDS))(
+    'an error report carries a %s of up to %i characters and no more',
+    (field, limit) => {
+      const report = { message: 'm', method: 'm' };
+      const input = contract.other.errorLog.input;
+      expect(accepts(input, { ...report, [field]: text(limit) })).toBe(true);
+      expect(accepts(input, { ...report, [field]: text(limit + 1) })).toBe(false);
+    },
+  );
 
   test.each([
     ['', true],

@@ -1,5 +1,6 @@
 import { readSettings } from '../settings';
 import { scrubBody, scrubText } from '../errorLog/scrubSecrets';
+import { failureOf } from '../../test/server/testServer';
 import { setUpTestServer } from '../../test/server/setUpTestServer';
 
 describe('scrubbing', () => {
@@ -72,15 +73,22 @@ describe('error log over the wire', () => {
     expect(JSON.parse(report.body!)).toEqual({ city: 'warszawa' });
   });
 
-  test('a huge report is cut to size', async () => {
-    await server().api.other.errorLog.mutate({
-      message: 'x'.repeat(50_000),
-      method: 'm',
-      body: 'y'.repeat(50_000),
-    });
+  test.each([
+    // Over what a report's request may hold: refused before it is read.
+    ['a huge report', 'x'.repeat(50_000), 'y'.repeat(50_000), 'PAYLOAD_TOO_LARGE'],
+    ['one character over a bound', 'x'.repeat(2001), undefined, 'BAD_REQUEST'],
+  ])('%s is refused and nothing is kept', async (_case, message, body, code) => {
+    const before = (await stored()).length;
+    const call = server().api.other.errorLog.mutate({ message, method: 'm', body });
+    expect((await failureOf(call)).code).toBe(code);
+    expect(await stored()).toHaveLength(before);
+  });
+
+  test('a report at its bounds is kept whole', async () => {
+    const sent = { message: 'x'.repeat(2000), method: 'm'.repeat(200), body: 'y'.repeat(8000) };
+    await server().api.other.errorLog.mutate(sent);
     const [report] = await stored();
-    expect(report.message.length).toBeLessThanOrEqual(2001);
-    expect(report.body!.length).toBeLessThanOrEqual(8001);
+    expect(report).toMatchObject(sent);
   });
 
   test('reports over the rate of a minute are dropped, then accepted again', async () => {

@@ -1,5 +1,5 @@
 import { pressPay } from '../../test/server/gateway';
-import { openPushStream, registerBrowser } from '../../test/server/pushStream';
+import { appRegistration, openPushStream, registerBrowser } from '../../test/server/pushStream';
 import { failureOf, register } from '../../test/server/testServer';
 import { setUpTestServer } from '../../test/server/setUpTestServer';
 
@@ -138,11 +138,15 @@ describe('push registrations and streams', () => {
   test('one client address gets at most 300 browser tokens an hour', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 301; i++) {
-      statuses.push((await fetch(`${server().url}/push/register`, { method: 'POST' })).status);
+      statuses.push(
+        (await fetch(`${server().url}/push/register`, appRegistration(server().url))).status,
+      );
     }
     expect(statuses.filter((s) => s === 200)).toHaveLength(300);
     expect(statuses.at(-1)).toBe(429);
     server().clock.advance(3600_001);
-    expect((await fetch(`${server().url}/push/register`, { method: 'POST' })).status).toBe(200);
+    expect(
+      (await fetch(`${server().url}/push/register`, appRegistration(server().url))).status,
+    ).toBe(200);
   });
 });

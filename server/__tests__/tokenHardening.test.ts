@@ -15,11 +15,12 @@ describe('a renewal token presented again', () => {
     const again = await renew(refresh);
 
     expect(again.refresh).not.toBe(first.refresh);
-    // Both holders go on: the tab whose answer was lost and the tab that got it.
+    // The sign-in goes on with the pair given last; the successor given before it was taken
+    // for lost and no longer renews, though its access token lasts its short life.
     await expect(load(again.access)).resolves.toBeDefined();
     await expect(load(first.access)).resolves.toBeDefined();
     await expect(renew(again.refresh)).resolves.toBeDefined();
-    await expect(renew(first.refresh)).resolves.toBeDefined();
+    expect(await failureOf(renew(first.refresh))).toEqual(UNAUTHORIZED);
   });
 
   test('after the grace revokes the family, the pairs handed out in it included', async () => {

@@ -25,17 +25,41 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
     'SELECT customer_id, revoked_at FROM token_families WHERE id = ?',
   );
   const insertFamily = db.prepare(
-    'INSERT INTO token_families (id, customer_id, created_at) VALUES (?, ?, ?)',
+    'INSERT INTO token_families (id, customer_id, created_at, push_token) VALUES (?, ?, ?, ?)',
+  );
+  const otherDevice = db.prepare<[number, string], { push_token: string }>(
+    `SELECT push_token FROM token_families
+     WHERE customer_id = ? AND id <> ? AND revoked_at IS NULL AND push_token <> ''
+     ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+  );
+  const ownDevice = db.prepare<[string], { push_token: string }>(
+    'SELECT push_token FROM token_families WHERE id = ?',
+  );
+  const revokeSince = db.prepare(
+    `UPDATE token_families SET revoked_at = ?, revoked_reason = ?
+     WHERE customer_id = ? AND created_at >= ? AND revoked_at IS NULL`,
   );
   const insertRenewal = db.prepare(
     'INSERT INTO renewal_tokens (hash, family_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );
   const findRenewal = db.prepare<
     [string],
-    { family_id: string; expires_at: number; used_at: number | null }
-  >('SELECT family_id, expires_at, used_at FROM renewal_tokens WHERE hash = ?');
+    {
+      family_id: string;
+      expires_at: number;
+      used_at: number | null;
+      successor: string | null;
+      revoked_at: number | null;
+    }
+  >(
+    'SELECT family_id, expires_at, used_at, successor, revoked_at FROM renewal_tokens WHERE hash = ?',
+  );
   const markUsed = db.prepare(
     'UPDATE renewal_tokens SET used_at = ? WHERE hash = ? AND used_at IS NULL',
+  );
+  const setSuccessor = db.prepare('UPDATE renewal_tokens SET successor = ? WHERE hash = ?');
+  const revokeRenewal = db.prepare(
+    'UPDATE renewal_tokens SET revoked_at = ? WHERE hash = ? AND revoked_at IS NULL',
   );
   const revoke = db.prepare(
     'UPDATE token_families SET revoked_at = ?, revoked_reason = ? WHERE id = ? AND revoked_at IS NULL',
@@ -59,29 +83,43 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
     return refresh;
   }
 
-  function start(customerId: number): Tokens {
+  /** A new sign-in; `pushToken` names the device it was made on, when known. */
+  function start(customerId: number, pushToken = ''): Tokens {
     const familyId = randomToken(16);
-    insertFamily.run(familyId, customerId, now());
+    insertFamily.run(familyId, customerId, now(), pushToken);
     return { access: issueAccess({ customerId, familyId }), refresh: issueRenewal(familyId) };
+  }
+
+  // A token's successor is recorded, so that a token has at most one live successor.
+  function succeed(hash: string, session: Session): Tokens {
+    const refresh = issueRenewal(session.familyId);
+    setSuccessor.run(digest(refresh), hash);
+    return { access: issueAccess(session), refresh };
   }
 
   // Null when the token was already spent: the family is revoked and that must be committed.
   const rotate = db.transaction((refresh: string): Tokens | null => {
-    const row = refresh ? findRenewal.get(digest(refresh)) : undefined;
-    if (!row) throw unauthorized();
+    const hash = refresh ? digest(refresh) : '';
+    const row = hash ? findRenewal.get(hash) : undefined;
+    if (!row || row.revoked_at !== null) throw unauthorized();
     const family = familyState.get(row.family_id);
     if (!family || family.revoked_at !== null) throw unauthorized();
     const session = { customerId: family.customer_id, familyId: row.family_id };
     if (row.used_at !== null) {
       if (now() - row.used_at < REUSE_GRACE_MS) {
-        return { access: issueAccess(session), refresh: issueRenewal(row.family_id) };
+        // The answer that carried the successor was lost: that successor, never received, is
+        // replaced. One that has been used was received, and is not given up for a copy.
+        const successor = row.successor ? findRenewal.get(row.successor) : undefined;
+        if (successor?.used_at) throw unauthorized();
+        if (row.successor) revokeRenewal.run(now(), row.successor);
+        return succeed(hash, session);
       }
       revoke.run(now(), 'renewal token reused', row.family_id);
       return null;
     }
     if (row.expires_at <= now()) throw unauthorized();
-    markUsed.run(now(), digest(refresh));
-    return { access: issueAccess(session), refresh: issueRenewal(row.family_id) };
+    markUsed.run(now(), hash);
+    return succeed(hash, session);
   });
 
   return {
@@ -119,6 +157,24 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
 
     revokeOtherFamilies(session: Session, reason: string): void {
       revokeOthers.run(now(), reason, session.customerId, session.familyId);
+    },
+
+    /** Ends every sign-in of the customer begun at or after `since`. */
+    revokeStartedSince(customerId: number, since: number, reason: string): void {
+      revokeSince.run(now(), reason, customerId, since);
+    },
+
+    /**
+     * The device where the customer is most likely the rightful holder: the newest other live
+     * sign-in's (made with a password or a mailed link), else this sign-in's own; '' when none
+     * is known. An access token alone cannot change either.
+     */
+    ownersDevice(session: Session): string {
+      return (
+        otherDevice.get(session.customerId, session.familyId)?.push_token ??
+        ownDevice.get(session.familyId)?.push_token ??
+        ''
+      );
     },
   };
 }

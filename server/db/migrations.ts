@@ -178,4 +178,11 @@ export const migrations: readonly string[] = [
   CREATE INDEX limit_hits_key ON limit_hits(key, at);
   CREATE INDEX limit_hits_expiry ON limit_hits(expires_at);
   `,
+  // Sign-ins that know their device and their one live successor; access links that end a sign-in.
+  `
+  ALTER TABLE renewal_tokens ADD COLUMN successor TEXT;
+  ALTER TABLE renewal_tokens ADD COLUMN revoked_at INTEGER;
+  ALTER TABLE token_families ADD COLUMN push_token TEXT NOT NULL DEFAULT '';
+  ALTER TABLE access_links ADD COLUMN revokes_family TEXT;
+  `,
 ];

@@ -97,7 +97,10 @@ export function createDevActions(s: Services) {
       // Each device gets a sign-in of its own, so signing out on one leaves the others.
       const outcomes = await Promise.all(
         to.map((token) =>
-          s.push.send(token, signInNotification(s.sessions.start(customer.id), token, input)),
+          s.push.send(
+            token,
+            signInNotification(s.sessions.start(customer.id, token), token, input),
+          ),
         ),
       );
       return { sent: to.length, outcomes };

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { z } from 'zod';
 
-import { BodyError, readFormField, readJsonBody } from '../http/readBody';
+import { BODY_BOUNDS } from '../http/bodyBounds';
+import { BodyError, BodyTooLarge, readFormField, readJsonBody } from '../http/readBody';
 import { sendHtml, sendJson } from '../http/respond';
 import { readableIssues } from '../trpc/readableIssues';
 import { DevActionError, devInputs, type DevActions } from './devActions';
@@ -33,7 +34,7 @@ function postActions(actions: DevActions): Record<string, (body: unknown) => unk
 
 /** The key typed into the page once: kept in a cookie that only this site's console pages send. */
 async function takeKey(gate: ConsoleGate, req: IncomingMessage, res: ServerResponse) {
-  const given = (await readFormField(req, 'key', 4096)).trim();
+  const given = (await readFormField(req, 'key', BODY_BOUNDS.form)).trim();
   if (!gate.matches(given)) return sendHtml(res, 401, consoleKeyPage(true), pageHeaders);
   res.writeHead(303, {
     Location: '/dev',
@@ -108,11 +109,12 @@ export async function handleDev(
       sendJson(res, 415, { error: 'send application/json' });
       return true;
     }
-    sendJson(res, 200, await post(await readJsonBody(req, 64 * 1024)));
+    sendJson(res, 200, await post(await readJsonBody(req, BODY_BOUNDS.devApi)));
   } catch (error) {
     if (error instanceof DevActionError) sendJson(res, error.status, { error: error.message });
-    else if (error instanceof BodyError) sendJson(res, 400, { error: error.message });
-    else throw error;
+    else if (error instanceof BodyError) {
+      sendJson(res, error instanceof BodyTooLarge ? 413 : 400, { error: error.message });
+    } else throw error;
   }
   return true;
 }

@@ -1,13 +1,8 @@
+import { ERROR_REPORT_BOUNDS } from '../../contract/errorReport';
 import type { Db } from '../db/database';
 import { scrubBody, scrubText } from './scrubSecrets';
 
-export const LIMITS = {
-  message: 2000,
-  method: 200,
-  body: 8000,
-  userId: 100,
-  kept: 2000,
-};
+export const LIMITS = { ...ERROR_REPORT_BOUNDS, kept: 2000 };
 
 export type ErrorReport = {
   message: string;

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { escapeHtml } from '../documents/html';
+import { BODY_BOUNDS } from '../http/bodyBounds';
 import { discardBody } from '../http/readBody';
 import { sendHtml, simplePage } from '../http/respond';
 import { ORDER_LIFETIME_MS, type PaymentOutcome } from '../orders/payments';
@@ -98,7 +99,7 @@ export async function handleGateway(
   }
 
   if (req.method === 'POST' && (action === 'pay' || action === 'cancel')) {
-    await discardBody(req);
+    await discardBody(req, BODY_BOUNDS.form);
     const result =
       action === 'pay' ? await services.payments.pay(token) : services.payments.cancel(token);
     const [status, text] = closedPage(result.outcome);

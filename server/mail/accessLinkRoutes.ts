@@ -2,12 +2,13 @@ import { DateTime } from 'luxon';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { escapeHtml } from '../documents/html';
+import { BODY_BOUNDS } from '../http/bodyBounds';
 import { readFormField } from '../http/readBody';
 import { sendHtml, simplePage } from '../http/respond';
 import { ZONE } from '../offer/leasePeriods';
 import { isBrowserToken } from '../push/notification';
 import type { Services } from '../services';
-import { ACCESS_LINK_PATH, type LinkRequest } from './accessLinks';
+import { ACCESS_LINK_PATH, type Confirmation, type LinkRequest } from './accessLinks';
 
 const TITLE = 'Dostęp do aplikacji Sedibox';
 
@@ -17,30 +18,57 @@ const gone = () =>
     '<p>Ten link został już użyty albo wygasł. Poproś o nową wiadomość w aplikacji.</p>',
   );
 
-function confirmationPage(path: string, request: LinkRequest): string {
-  const device = isBrowserToken(request.pushToken)
-    ? 'przeglądarka internetowa'
-    : 'telefon z aplikacją Sedibox';
+const deviceName = (pushToken: string) =>
+  isBrowserToken(pushToken) ? 'przeglądarka internetowa' : 'telefon z aplikacją Sedibox';
+
+function requestDetails(request: LinkRequest, withDevice: boolean): string {
   const when = DateTime.fromMillis(request.requestedAt, { zone: ZONE }).toFormat(
     "dd.MM.yyyy 'o' HH:mm",
   );
-  const details = [
-    `<li>Urządzenie: ${escapeHtml(device)}</li>`,
+  return [
+    withDevice ? `<li>Urządzenie: ${escapeHtml(deviceName(request.pushToken))}</li>` : '',
     request.requestedAgent ? `<li>Program: ${escapeHtml(request.requestedAgent)}</li>` : '',
     request.requestedFrom ? `<li>Adres sieciowy: ${escapeHtml(request.requestedFrom)}</li>` : '',
     `<li>Kiedy: ${escapeHtml(when)}</li>`,
   ].join('');
+}
+
+const confirmForm = (path: string, request: LinkRequest, label: string) =>
+  `<form method="post" action="${escapeHtml(path)}">
+<input type="hidden" name="form" value="${escapeHtml(request.formToken)}"/>
+<div class="row"><button class="pay" type="submit">${escapeHtml(label)}</button></div>
+</form>`;
+
+function confirmationPage(path: string, request: LinkRequest): string {
   return simplePage(
     TITLE,
-    `<p>O zalogowanie w aplikacji poproszono z tego urządzenia:</p><ul>${details}</ul>
+    `<p>O zalogowanie w aplikacji poproszono z tego urządzenia:</p><ul>${requestDetails(request, true)}</ul>
 <p>Zatwierdź tylko wtedy, gdy to Ty prosiłeś o dostęp. Urządzenie otrzyma powiadomienie, którego
 dotknięcie zaloguje Cię w aplikacji.</p>
-<form method="post" action="${escapeHtml(path)}">
-<input type="hidden" name="form" value="${escapeHtml(request.formToken)}"/>
-<div class="row"><button class="pay" type="submit">Zaloguj to urządzenie</button></div>
-</form>`,
+${confirmForm(path, request, 'Zaloguj to urządzenie')}`,
   );
 }
+
+function passwordChangePage(path: string, request: LinkRequest): string {
+  const signIn = request.pushToken
+    ? `Twoje urządzenie (${escapeHtml(deviceName(request.pushToken))}) otrzyma powiadomienie,
+którego dotknięcie zaloguje Cię w aplikacji; tam ustaw nowe hasło w profilu.`
+    : 'Potem poproś w aplikacji o wiadomość z dostępem i ustaw nowe hasło w profilu.';
+  return simplePage(
+    TITLE,
+    `<p>Hasło do Twojego konta zostało zmienione z tego urządzenia:</p><ul>${requestDetails(request, false)}</ul>
+<p>Zatwierdź tylko wtedy, gdy to nie Ty zmieniłeś hasło. Urządzenie, które je zmieniło, zostanie
+wylogowane, a ustawione na nim hasło przestanie działać. ${signIn}</p>
+${confirmForm(path, request, 'Wyloguj to urządzenie i zaloguj mnie')}`,
+  );
+}
+
+const CONFIRMED: Record<Confirmation, string> = {
+  'signed-in':
+    '<p>Wysłaliśmy powiadomienie na Twoje urządzenie. Dotknij go, aby zalogować się w aplikacji.</p>',
+  'signed-out':
+    '<p>Wylogowaliśmy urządzenie, które zmieniło hasło. Aby zalogować się, poproś w aplikacji o wiadomość z dostępem, a potem ustaw nowe hasło w profilu.</p>',
+};
 
 /**
  * The page behind the link in the access e-mail. A GET only describes the request; the POST of its
@@ -57,22 +85,17 @@ export async function handleAccessLink(
 
   if (req.method === 'GET' || req.method === 'HEAD') {
     const request = services.accessLinks.describe(token);
-    if (request) sendHtml(res, 200, confirmationPage(pathname, request));
+    const page = request?.kind === 'password-change' ? passwordChangePage : confirmationPage;
+    if (request) sendHtml(res, 200, page(pathname, request));
     else sendHtml(res, 410, gone());
     return true;
   }
   if (req.method !== 'POST') return false;
 
-  const formToken = await readFormField(req, 'form', 4096);
-  if (await services.accessLinks.confirm(token, formToken)) {
-    sendHtml(
-      res,
-      200,
-      simplePage(
-        TITLE,
-        '<p>Wysłaliśmy powiadomienie na Twoje urządzenie. Dotknij go, aby zalogować się w aplikacji.</p>',
-      ),
-    );
+  const formToken = await readFormField(req, 'form', BODY_BOUNDS.form);
+  const confirmed = await services.accessLinks.confirm(token, formToken);
+  if (confirmed) {
+    sendHtml(res, 200, simplePage(TITLE, CONFIRMED[confirmed]));
   } else {
     sendHtml(res, 410, gone());
   }

@@ -2,7 +2,8 @@ import crypto from 'node:crypto';
 import { TRPCError } from '@trpc/server';
 
 import { digest, randomToken } from '../auth/hashing';
-import type { Sessions } from '../auth/sessions';
+import { hashPassword } from '../auth/passwords';
+import type { Session, Sessions } from '../auth/sessions';
 import type { Customers } from '../customers/customers';
 import type { Db } from '../db/database';
 import { tooMany } from '../errors';
@@ -14,13 +15,19 @@ import type { Outbox } from './outbox';
 
 const LINK_LIFETIME_MS = 3600_000;
 const FORM_LIFETIME_MS = 15 * 60_000;
+// The alert of a password change may be read a while later.
+const CHANGE_LINK_LIFETIME_MS = 24 * 3600_000;
 export const ACCESS_LINK_PATH = '/api/access/';
 export const MAIL_LIMIT = { perWindow: 3, windowMs: 15 * 60_000 };
 
 export type Requester = { address: string; agent: string };
 
-/** What the confirmation page shows: who asked, and the token its form must send back. */
+/**
+ * What the confirmation page shows: who asked (or who changed the password), and the token its
+ * form must send back.
+ */
 export type LinkRequest = {
+  kind: 'access' | 'password-change';
   pushToken: string;
   requestedAt: number;
   requestedFrom: string;
@@ -47,7 +54,12 @@ type LinkRow = {
   used_at: number | null;
   requested_from: string;
   requested_agent: string;
+  /** Set on the link of a password-change alert: the sign-in that made the change. */
+  revokes_family: string | null;
 };
+
+/** What a confirmation did: signed in on the link's device, or only signed the changer out. */
+export type Confirmation = 'signed-in' | 'signed-out';
 
 // Access instructions by e-mail. The link names the device that asked and signs the customer in
 // there only when the reader confirms on the page: a mail scanner's fetch changes nothing.
@@ -57,6 +69,12 @@ export function createAccessLinks(deps: Deps) {
     `INSERT INTO access_links
        (hash, customer_id, push_token, created_at, expires_at, requested_from, requested_agent)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertChange = db.prepare(
+    `INSERT INTO access_links
+       (hash, customer_id, push_token, created_at, expires_at, requested_from, requested_agent,
+        revokes_family)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const find = db.prepare<[string], LinkRow>('SELECT * FROM access_links WHERE hash = ?');
   const use = db.prepare('UPDATE access_links SET used_at = ? WHERE hash = ? AND used_at IS NULL');
@@ -89,7 +107,7 @@ export function createAccessLinks(deps: Deps) {
     const link = live(token);
     if (!link || !formTokenValid(token, formToken)) return null;
     use.run(now(), digest(token));
-    return { customerId: link.customer_id, pushToken: link.push_token };
+    return link;
   });
 
   function send(to: string, text: string, link?: string): void {
@@ -150,6 +168,7 @@ export function createAccessLinks(deps: Deps) {
       if (!link) return null;
       const issuedAt = now();
       return {
+        kind: link.revokes_family === null ? 'access' : 'password-change',
         pushToken: link.push_token,
         requestedAt: link.created_at,
         requestedFrom: link.requested_from,
@@ -158,13 +177,57 @@ export function createAccessLinks(deps: Deps) {
       };
     },
 
-    /** True when the confirmation was valid; the sign-in notification is then on its way. */
-    async confirm(token: string, formToken: string): Promise<boolean> {
-      const claimed = claim(token, formToken);
-      if (!claimed) return false;
-      const tokens = sessions.start(claimed.customerId);
-      await push.send(claimed.pushToken, signInNotification(tokens, claimed.pushToken));
-      return true;
+    /**
+     * Null when the confirmation was not valid. Otherwise the sign-in notification is on its way
+     * to the link's device; the link of a password-change alert first signs out the sign-in that
+     * made the change and every one begun since, and retires the password it set.
+     */
+    async confirm(token: string, formToken: string): Promise<Confirmation | null> {
+      const link = claim(token, formToken);
+      if (!link) return null;
+      if (link.revokes_family !== null) {
+        sessions.revokeFamily(link.revokes_family, 'password change disowned');
+        sessions.revokeStartedSince(link.customer_id, link.created_at, 'password change disowned');
+        customers.setPasswordHash(link.customer_id, await hashPassword(randomToken()));
+      }
+      if (!link.push_token) return 'signed-out';
+      const tokens = sessions.start(link.customer_id, link.push_token);
+      await push.send(link.push_token, signInNotification(tokens, link.push_token));
+      return 'signed-in';
+    },
+
+    /**
+     * Tells the customer at once that the password was changed, with a link that takes the
+     * account back when it was not them: it signs out the sign-in that made the change and
+     * signs the customer in on `pushToken`, the device they hold (when one is known).
+     */
+    passwordChanged(session: Session, pushToken: string, changer: Requester): void {
+      const customer = customers.get(session.customerId);
+      if (!customer) return;
+      const token = randomToken();
+      insertChange.run(
+        digest(token),
+        customer.id,
+        pushToken,
+        now(),
+        now() + CHANGE_LINK_LIFETIME_MS,
+        changer.address.slice(0, 100),
+        changer.agent.slice(0, 200),
+        session.familyId,
+      );
+      const link = `${publicUrl()}${ACCESS_LINK_PATH}${token}`;
+      outbox.send({
+        to: customer.email,
+        subject: 'Hasło do aplikacji Sedibox zostało zmienione',
+        text:
+          'Dzień dobry,\n\nhasło do Twojego konta w aplikacji mobilnej Sedibox zostało zmienione, ' +
+          'a pozostałe urządzenia zostały wylogowane.\n\nJeśli to nie Ty zmieniłeś hasło, otwórz ' +
+          'ten link i potwierdź: wylogujemy urządzenie, które zmieniło hasło, i zalogujemy Cię ' +
+          `w aplikacji, gdzie ustawisz nowe hasło:\n${link}\n\n` +
+          'Link działa jeden raz przez 24 godziny. Jeśli to Ty zmieniłeś hasło, zignoruj tę ' +
+          'wiadomość.\n\nZespół Sedibox',
+        link,
+      });
     },
   };
 }

@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { discardBody } from '../http/readBody';
+import { BODY_BOUNDS } from '../http/bodyBounds';
+import { isJson, type OriginCheck } from '../http/origin';
+import { readJsonBody } from '../http/readBody';
 import { sendJson } from '../http/respond';
 import type { Services } from '../services';
 
@@ -10,9 +12,20 @@ export async function handlePush(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
+  fromApp: OriginCheck,
 ): Promise<boolean> {
   if (url.pathname === '/push/register' && req.method === 'POST') {
-    await discardBody(req);
+    // A page of another site could post a form here and spend the address's registrations:
+    // only the app's own pages register, with a JSON body no form can send.
+    if (!fromApp(req)) {
+      sendJson(res, 403, { error: 'push registrations come from the app only' });
+      return true;
+    }
+    if (!isJson(req)) {
+      sendJson(res, 415, { error: 'send application/json' });
+      return true;
+    }
+    await readJsonBody(req, BODY_BOUNDS.pushRegistration);
     if (!services.pushRegistrations.take([req.socket.remoteAddress ?? ''])) {
       sendJson(res, 429, { error: 'too many push registrations, try again later' });
       return true;

@@ -47,7 +47,10 @@ export const userRouter = router({
     // A fresh device cookie at every sign-in: its id is the one the throttle counts next time.
     ctx.setCookie(s.deviceCookies.issue(name));
     s.devices.remember(customer.id, input.expoPushToken);
-    return { user: s.users.of(customer.id), ...s.sessions.start(customer.id) };
+    return {
+      user: s.users.of(customer.id),
+      ...s.sessions.start(customer.id, input.expoPushToken),
+    };
   }),
 
   checkUser: procedure
@@ -79,7 +82,7 @@ export const userRouter = router({
     // Registering proves the password as a sign-in does.
     ctx.setCookie(s.deviceCookies.issue(loginName(input.username)));
     s.devices.remember(id, expoPushToken);
-    return { user: s.users.of(id), ...s.sessions.start(id) };
+    return { user: s.users.of(id), ...s.sessions.start(id, expoPushToken) };
   }),
 
   sendAppAccessInfoEmail: procedure
@@ -125,10 +128,15 @@ export const userRouter = router({
   ),
 
   updatePassword: authedProcedure(c.updatePassword.input).mutation(
-    async ({ input, ctx: { services: s, session } }) => {
-      s.customers.setPasswordHash(session.customerId, await s.passwords.hash(input.password));
+    async ({ input, ctx: { services: s, session, sender, agent } }) => {
+      const passwordHash = await s.passwords.hash(input.password);
+      // Chosen before the other sign-ins end: the owner's device is among them.
+      const ownersDevice = s.sessions.ownersDevice(session);
+      s.customers.setPasswordHash(session.customerId, passwordHash);
       // Other sign-ins may have been someone else's: they end with the old password.
       s.sessions.revokeOtherFamilies(session, 'password changed');
+      // And this one may be a stolen token's: the owner is told at once, with a way back.
+      s.accessLinks.passwordChanged(session, ownersDevice, { address: sender, agent });
       return { access: s.sessions.issueAccess(session) };
     },
   ),

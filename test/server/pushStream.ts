@@ -69,7 +69,14 @@ export async function openPushStream(baseUrl: string, token: string): Promise<Pu
   };
 }
 
+/** A registration as the app's page makes it: from its own origin, with a JSON body. */
+export const appRegistration = (baseUrl: string): RequestInit => ({
+  method: 'POST',
+  headers: { Origin: new URL(baseUrl).origin, 'Content-Type': 'application/json' },
+  body: '{}',
+});
+
 export async function registerBrowser(baseUrl: string): Promise<string> {
-  const response = await fetch(`${baseUrl}/push/register`, { method: 'POST' });
+  const response = await fetch(`${baseUrl}/push/register`, appRegistration(baseUrl));
   return ((await response.json()) as { token: string }).token;
 }

@@ -47,9 +47,12 @@ export function createRelayTransport(options: RelayOptions): PushTransport {
   let failures = 0;
 
   async function register(): Promise<string> {
+    // JSON, so that no other site can register in the page's name without a preflight.
     const response = await doFetch(`${options.address()}/push/register`, {
       method: 'POST',
       credentials: 'include',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
     });
     if (!response.ok) throw new Error(`push relay answered ${response.status}`);
     const body = (await response.json()) as { token?: unknown };

@@ -1,3 +1,4 @@
+import { ERROR_REPORT_BOUNDS as BOUNDS, fitText } from '../../../contract/errorReport';
 import { scrubText } from '../../../contract/secrets';
 import { userStore } from '../../stores';
 import { callProcedure, type BackendClient } from '../backend';
@@ -23,12 +24,17 @@ export function currentUserId(): string | number | undefined {
 // Fire and forget: the report's own outcome is neither shown nor retried.
 export function sendErrorReport(client: BackendClient, report: ErrorReport): void {
   const userId = report.withoutUserId ? undefined : (report.userId ?? currentUserId());
+  // Scrubbed first, then cut to what the back end takes: a cut never splits a secret open.
   const payload = {
     // A failure's text may quote what was sent: it travels scrubbed like the body.
-    message: scrubText(report.message),
-    method: scrubText(report.method),
-    ...(report.input === undefined ? {} : { body: maskBody(report.input, report.mask) }),
-    ...(userId === undefined ? {} : { userId }),
+    message: fitText(scrubText(report.message), BOUNDS.message),
+    method: fitText(scrubText(report.method), BOUNDS.method),
+    ...(report.input === undefined
+      ? {}
+      : { body: fitText(maskBody(report.input, report.mask), BOUNDS.body) }),
+    ...(userId === undefined
+      ? {}
+      : { userId: typeof userId === 'string' ? fitText(userId, BOUNDS.userId) : userId }),
   };
   void callProcedure(client, 'other.errorLog', payload).then((result) => {
     if (!result.ok) console.warn('The error report was not taken:', result.error.message);
