@@ -1,10 +1,19 @@
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import type { WebViewProps } from './types';
+import { isReturnAddress, type WebViewProps } from './types';
 
 export type { WebViewProps } from './types';
 
-export function WebView({ html, uri, runsScripts = false, title, style, testID }: WebViewProps) {
+export function WebView({
+  html,
+  uri,
+  runsScripts = false,
+  title,
+  style,
+  testID,
+  returnAddress,
+  onReturn,
+}: WebViewProps) {
   const isText = html !== undefined;
   const source = isText ? { html } : { uri: uri ?? 'about:blank' };
   return (
@@ -16,6 +25,11 @@ export function WebView({ html, uri, runsScripts = false, title, style, testID }
       style={style}
       accessibilityLabel={title}
       testID={testID}
+      onShouldStartLoadWithRequest={(request) => {
+        if (!returnAddress || !isReturnAddress(request.url, returnAddress)) return true;
+        onReturn?.();
+        return false;
+      }}
     />
   );
 }

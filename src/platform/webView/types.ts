@@ -9,6 +9,16 @@ export type WebViewProps = {
   runsScripts?: boolean;
   // What the content is, for assistive technology (a frame without a name is unnamed to it).
   title?: string;
+  // Where the loaded page hands the customer back to the app (a gateway's return address): a
+  // navigation there is not loaded; `onReturn` runs instead. In the browser build the page leaves
+  // its frame for the whole window, so the app loads again at that address by itself.
+  returnAddress?: string;
+  onReturn?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+// The address without its query and fragment: a return address matches whatever the page appends.
+export function isReturnAddress(url: string, returnAddress: string): boolean {
+  return url.split(/[?#]/)[0] === returnAddress;
+}

@@ -9,17 +9,22 @@ import { WebView } from '@/platform/webView';
 import { pagesStore } from '@/stores';
 import { colors, fontSizes } from '@/theme';
 
-import { transactionPageAddress } from './gatewayAddress';
+import { gatewayReturnAddress, transactionPageAddress } from './gatewayAddress';
 import { useRedirectNotice } from './useRedirectNotice';
 
 export const REDIRECT_TEXT = 'Zostaniesz teraz przekierowany na stronę płatności.';
 
-// The gateway's transaction page. Nothing here watches it: the customer pays there and leaves
-// by the menu or the system's back; the app learns of the payment from the back end.
+// The gateway's transaction page. Nothing here watches the payment: the customer pays there and
+// leaves by the menu, the system's back or the gateway's return link, which leads Home; the app
+// learns of the payment from the back end.
 export const PrzelewyPage = observer(function PrzelewyPage() {
   const navigation = useStackNavigation();
   const token = pagesStore.przelewyToken;
   const isNoticeShown = useRedirectNotice();
+  const returnHome = useCallback(
+    () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }),
+    [navigation],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -46,6 +51,8 @@ export const PrzelewyPage = observer(function PrzelewyPage() {
             runsScripts
             title="Strona płatności Przelewy24"
             style={styles.view}
+            returnAddress={gatewayReturnAddress()}
+            onReturn={returnHome}
           />
         </View>
       ) : null}

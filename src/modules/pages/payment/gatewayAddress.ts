@@ -4,3 +4,8 @@ import { paymentGatewayAddress } from '@/config';
 export function transactionPageAddress(token: string): string {
   return `${paymentGatewayAddress}/trnRequest/${encodeURIComponent(token)}`;
 }
+
+// Where the gateway sends the customer back when the transaction is over (its return link).
+export function gatewayReturnAddress(): string {
+  return `${paymentGatewayAddress}/`;
+}

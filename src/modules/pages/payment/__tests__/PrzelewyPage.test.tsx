@@ -43,6 +43,27 @@ test('the gateway’s transaction page for the token, the only page let run scri
   expect(screen.queryByRole('button', { name: 'Wróć' })).toBeNull();
 });
 
+test.each([
+  ['the return link', `${paymentGatewayAddress}/`, false],
+  [
+    'the return link with what the gateway appends',
+    `${paymentGatewayAddress}/?status=cancel`,
+    false,
+  ],
+  ['the gateway’s own next page', `${paymentGatewayAddress}/trnRequest/trn-abc123/pay`, true],
+  ['a page beside the return address', `${paymentGatewayAddress}/regulamin`, true],
+])('a navigation to %s', async (_, url, loads) => {
+  await openPayment();
+  await act(async () => navigationRef.navigate('Agreement'));
+  await act(async () => navigationRef.navigate('PrzelewyPage'));
+  let loaded = true;
+  await act(async () => void (loaded = webViewFake.navigate(url)));
+  expect(loaded).toBe(loads);
+  // The return link leaves the payment for Home, with nothing left to go back to.
+  expect(navigationRef.getCurrentRoute()?.name).toBe(loads ? 'PrzelewyPage' : 'Home');
+  expect(navigationRef.canGoBack()).toBe(loads);
+});
+
 test('the redirect text shows for 3000 ms on every visit', async () => {
   jest.useFakeTimers();
   await openPayment();
