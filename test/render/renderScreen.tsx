@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startFakeClock } from './clock';
+
 import { AppRootView } from '../../src/app/AppRoot';
 import { routes } from '../../src/app/routes';
 import { navigationRef, type RouteName } from '../../src/navigation';
@@ -29,18 +31,10 @@ export type ScreenOptions = {
 
 const neverAnswers: Fetch = () => new Promise<Response>(() => undefined);
 
-// The user-event calls wait between touches; under fake timers those waits must move the clock.
-function fakeTimersOn(): boolean {
-  const timer = globalThis.setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
-  return timer.clock !== undefined || timer._isMockFunction === true;
-}
-
+// The presses wait on the fake clock; the waits move it.
 function setUpUser() {
-  return userEvent.setup({
-    advanceTimers: (ms) => {
-      if (fakeTimersOn()) jest.advanceTimersByTime(ms);
-    },
-  });
+  startFakeClock();
+  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 }
 
 function placeholder(name: RouteName): ComponentType {
