@@ -5,8 +5,6 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startFakeClock } from './clock';
-
 import { AppRootView } from '../../src/app/AppRoot';
 import { routes } from '../../src/app/routes';
 import { navigationRef, type RouteName } from '../../src/navigation';
@@ -15,6 +13,7 @@ import {
   createBackendClient,
   type BackendClient,
 } from '../../src/session/backend';
+import { startFakeClock } from './clock';
 
 type Fetch = typeof globalThis.fetch;
 
@@ -73,7 +72,8 @@ type ScreenStackProps = {
 
 /**
  * Renders the given screens inside the app's screen stack and providers, with the platform
- * fakes in place (the jest setup installs them). `navigationRef` drives and reads the stack.
+ * fakes in place (the jest setup installs them), on jest's fake clock unless the test runs its
+ * own (see `clock.ts`). `navigationRef` drives and reads the stack.
  */
 export function renderScreen(options: ScreenOptions) {
   const initialRoute = options.initialRoute ?? (Object.keys(options.screens)[0] as RouteName);

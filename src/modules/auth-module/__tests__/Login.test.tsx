@@ -72,8 +72,6 @@ async function logIn({ user }: View, email: string, password: string) {
   await act(async () => undefined);
 }
 
-// Lets fire-and-forget calls (the error report) reach the back end.
-
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 const loadFlags = () => ({
   isLoading: userStore.isLoading,
