@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { giveConsents } from './agreementRoad';
 import { seriousViolations } from './axe';
 import { DEMO, devPost, freshCustomer, holdCalls, screenshot, signedInOnHome } from './support';
+import { untilStill } from './untilStill';
 
 // The states of every screen and window that the other browser tests pass through without an
 // accessibility check of their own: error captions, alerts, busy overlays held open by a late
@@ -47,7 +48,7 @@ async function checkStates(page: Page, states: readonly State[]): Promise<void> 
     await test.step(state.name, async () => {
       await state.reach(page);
       // Slide-ins, springs and fades have ended, so no colour is measured half way.
-      await page.waitForTimeout(600);
+      await untilStill(page);
       await screenshot(page, `a11y-${state.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`);
       const findings = await seriousViolations(page, { skipFrames: state.skipFrames });
       expect.soft(findings, state.name).toEqual([]);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { seriousViolations } from './axe';
 import { screenshot, signedInOnHome, watchConsole } from './support';
+import { untilStill } from './untilStill';
 
 // The app asks for the notification permission at start; granted, it shows no alert of its own.
 test.use({ permissions: ['notifications'] });
@@ -54,7 +55,7 @@ test.describe('no critical or serious accessibility findings', () => {
     await menuButton(page).click();
     await expect(panel(page).getByRole('button', { name: 'Wyloguj' })).toBeVisible();
     // The slide-in has ended, so nothing is half transparent while colours are measured.
-    await page.waitForTimeout(400);
+    await untilStill(page);
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, 'a11y-menu-open');
   });

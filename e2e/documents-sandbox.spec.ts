@@ -91,7 +91,9 @@ test.describe('the web view runs no script of a document', () => {
       await openStage(page);
       await show(page, props);
       await expect(frame(page).getByRole('heading', { name: heading })).toBeVisible();
-      // Time for a script to have run, had it been allowed to.
+      // A time, since what is checked is that nothing happens: a moment in which a script of the
+      // document, had it been allowed to run, would have posted (the allowed case below posts at
+      // once, and the missing picture's error comes back from this machine's own server).
       await page.waitForTimeout(500);
       expect(await probeMessages(page)).toEqual([]);
       await expect(frame(page).locator('body')).not.toHaveAttribute('data-ran', 'yes');

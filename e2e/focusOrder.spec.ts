@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { chooseLease, giveConsents } from './agreementRoad';
 import { visibleControls, walkFromTop } from './keyboardWalk';
+import { HEADING_GRACE_MS } from '../src/navigation/screenFocus/arrivalStep';
 import { freshCustomer, holdCalls, signedInOnHome } from './support';
+import { untilStill } from './untilStill';
 
 // The browser build's keyboard focus follows the screens: Tab meets the top bar first (the back
 // arrow, then the menu, as they are drawn), a screen that opens takes the focus at its heading (or
@@ -42,7 +44,8 @@ async function checkCorners(page: Page, cases: readonly CornerCase[]): Promise<v
   for (const corner of cases) {
     await test.step(corner.name, async () => {
       await corner.reach(page);
-      await page.waitForTimeout(400);
+      // The screen has slid in and its focus has arrived: the walk starts from what stays.
+      await untilStill(page);
       expect(await firstTabStops(page, corner.stops.length), corner.name).toEqual(corner.stops);
     });
   }
@@ -151,7 +154,9 @@ async function checkArrivals(page: Page, cases: readonly ArrivalCase[]): Promise
 test('the app opens with the focus where the browser puts it', async ({ page }) => {
   await page.goto('/');
   await expect(button(page, 'Zaloguj sie')).toBeVisible();
-  await page.waitForTimeout(500);
+  // Nothing to wait for, since nothing may move the focus: the check comes once the grace has
+  // passed after which a screen without a heading, as Home is, would take its first control.
+  await page.waitForTimeout(HEADING_GRACE_MS + 200);
   expect(await focused(page)).toBe('body');
 });
 
@@ -295,10 +300,13 @@ test('an alert open as a screen arrives keeps the focus; the screen takes it onc
   const alert = page.getByRole('alertdialog');
   await expect(alert).toBeVisible();
   await expect(button(page, 'Zaloguj sie')).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(await page.evaluate(() => !!document.activeElement?.closest('[role="alertdialog"]'))).toBe(
-    true,
-  );
+  const focusInAlert = () =>
+    page.evaluate(() => !!document.activeElement?.closest('[role="alertdialog"]'));
+  await expect.poll(focusInAlert).toBe(true);
+  // And it stays there past the grace after which Home, which has no heading, would take its
+  // first control: a time, since what is checked is that nothing happens.
+  await page.waitForTimeout(HEADING_GRACE_MS + 200);
+  expect(await focusInAlert()).toBe(true);
   await alert.getByRole('button').first().click();
   await expect(alert).toHaveCount(0);
   await expect.poll(() => focused(page)).toBe(control('Zaloguj sie'));

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { profileShows, screenshot, signInByNotification, watchConsole } from './support';
+import { untilStill } from './untilStill';
 
 async function homeEntries(page: Page): Promise<string[]> {
   const entries = page.getByTestId('home-entries').getByRole('button');
@@ -47,7 +48,8 @@ test('signed in: the entries follow the customer, the menu opens and closes, log
     'Powiadomienia',
     'Wyloguj',
   ]);
-  await page.waitForTimeout(300);
+  // The slide-in has ended: the screenshot shows the panel in place.
+  await untilStill(page);
   await screenshot(page, 'menu-open');
   await page.getByRole('button', { name: 'Zamknij menu' }).click();
   await expect(panel).toHaveCount(0);

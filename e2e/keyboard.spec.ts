@@ -11,6 +11,7 @@ import {
   type Control,
 } from './keyboardWalk';
 import { CUSTOMER_PASSWORD, devPost, freshCustomer, signedInOnHome } from './support';
+import { untilStill } from './untilStill';
 
 // The browser build by keyboard alone: on every screen Tab reaches every control the screen shows
 // and Shift+Tab goes back the same way; the controls that show only a glyph or a picture carry a
@@ -34,7 +35,7 @@ async function checkScreens(page: Page, screens: readonly Screen[]): Promise<voi
     await test.step(screen.name, async () => {
       await screen.reach(page);
       // Springs and slide-ins have ended: what shows is what stays.
-      await page.waitForTimeout(600);
+      await untilStill(page);
       const controls = await visibleControls(page);
       expect(controls.length, `${screen.name}: controls shown`).toBeGreaterThan(0);
       expect

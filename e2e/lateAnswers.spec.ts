@@ -51,14 +51,18 @@ test('a logout while the start-up load is held stays signed out after the load a
   );
   releaseLoad();
   await loadAnswered;
+  // A time, since what is checked is that the late answer changes nothing: a moment for the page
+  // to have handled it (a few frames) before the check.
   await page.waitForTimeout(300);
   await expect(page.getByText('Twój Profil', { exact: true })).toHaveCount(0);
   await expect(page.getByText('Zaloguj sie', { exact: true })).toBeVisible();
   await screenshot(page, 'home-after-logout-during-load');
 
   await page.unroute('**/api/trpc/**');
+  // A signed-out start ends by reporting its refused renewal: by then it has decided.
+  const startupEnded = page.waitForRequest((request) => request.url().includes('other.errorLog'));
   await page.reload();
+  await startupEnded;
   await expect(page.getByText('Zaloguj sie', { exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
   await expect(page.getByText('Twój Profil', { exact: true })).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { seriousViolations } from './axe';
 import { screenshot, watchConsole } from './support';
+import { untilStill } from './untilStill';
 
 test.use({ permissions: ['notifications'] });
 
@@ -18,7 +19,7 @@ const confirm = (page: Page) => page.getByRole('button', { name: 'Zatwierdź' })
 const priceBand = (page: Page) => page.getByTestId('package-result');
 
 // The disclosure springs (500 ms); colours and screenshots wait until it has settled.
-const settle = (page: Page) => page.waitForTimeout(600);
+const settle = (page: Page) => untilStill(page);
 
 test('a signed-out visitor picks and confirms city, package and duration and sees the price', async ({
   page,

@@ -2,7 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { chooseLease, giveConsents } from './agreementRoad';
 import { seriousViolations } from './axe';
-import { CUSTOMER_PASSWORD, DEMO, freshCustomer, screenshot, watchConsole } from './support';
+import {
+  CUSTOMER_PASSWORD,
+  DEMO,
+  freshCustomer,
+  holdCalls,
+  screenshot,
+  watchConsole,
+} from './support';
 
 // Granted, the push permission brings no alert of its own before the login goes out.
 test.use({ permissions: ['notifications'] });
@@ -41,14 +48,12 @@ test('the demo customer signs in from Home and stays signed in across a reload',
 
   await typeLogin(page, DEMO.email, DEMO.password);
   await screenshot(page, 'login-window-filled');
-  // The answer is held back a moment, so the overlay can be seen.
-  await page.route('**/api/trpc/user.login*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    await route.continue();
-  });
+  // The answer is held back until the overlay has been seen.
+  const releaseLogin = await holdCalls(page, 'user.login');
   await loginButton(page).click();
   await expect(page.getByText('Trwa odbieranie danych...')).toBeVisible();
   await screenshot(page, 'login-overlay');
+  await releaseLogin();
 
   await expect(page.getByRole('button', { name: 'Twój Profil' })).toBeVisible();
   await expect(page.getByText('Trwa odbieranie danych...')).toHaveCount(0);

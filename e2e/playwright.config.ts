@@ -9,7 +9,10 @@ export default defineConfig({
   outputDir: '../e2e-artifacts/test-results',
   fullyParallel: false,
   workers: 2,
-  retries: process.env.CI ? 1 : 0,
+  // One retry tells a test that fails now and then from one that always fails; either fails the
+  // run, and `npm test` names the ones that passed only on their retry.
+  retries: 1,
+  failOnFlakyTests: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: reportFile ? [['list'], ['json', { outputFile: reportFile }]] : [['list']],

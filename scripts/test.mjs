@@ -1,14 +1,19 @@
 // `npm test`: typecheck (native and web), import boundaries, lint, format, every jest project,
 // then the browser tests.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { bin, root, run } from './lib.mjs';
+import testSummary from './testSummary.js';
+
+const { summarise, closingReport } = testSummary;
 
 const reports = join(root, 'e2e-artifacts');
 mkdirSync(reports, { recursive: true });
 const jestReport = join(reports, 'jest-results.json');
 const e2eReport = join(reports, 'e2e-results.json');
+// A step that fails before it writes its report must not leave the last run's in its place.
+for (const report of [jestReport, e2eReport]) rmSync(report, { force: true });
 
 const steps = [
   ['typecheck', () => run(bin('tsc'), ['--noEmit'])],
@@ -47,21 +52,7 @@ function readJson(path) {
   }
 }
 
-let passed = 0;
-let failed = 0;
-const jest = readJson(jestReport);
-if (jest) {
-  passed += jest.numPassedTests;
-  failed += jest.numFailedTests;
-}
-const e2e = readJson(e2eReport);
-if (e2e?.stats) {
-  passed += e2e.stats.expected;
-  failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0) * 0;
-}
-
-console.log(
-  failedSteps.length ? `\nFailed steps: ${failedSteps.join(', ')}` : '\nAll steps passed.',
-);
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failedSteps.length ? 1 : 0);
+const summary = summarise({ jest: readJson(jestReport), e2e: readJson(e2eReport), root });
+const { lines, exitCode } = closingReport({ failedSteps, summary });
+console.log(`\n${lines.join('\n')}`);
+process.exit(exitCode);

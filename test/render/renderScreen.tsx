@@ -13,6 +13,7 @@ import {
   createBackendClient,
   type BackendClient,
 } from '../../src/session/backend';
+import { startFakeClock } from './clock';
 
 type Fetch = typeof globalThis.fetch;
 
@@ -29,18 +30,10 @@ export type ScreenOptions = {
 
 const neverAnswers: Fetch = () => new Promise<Response>(() => undefined);
 
-// The user-event calls wait between touches; under fake timers those waits must move the clock.
-function fakeTimersOn(): boolean {
-  const timer = globalThis.setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
-  return timer.clock !== undefined || timer._isMockFunction === true;
-}
-
+// The presses wait on the fake clock; the waits move it.
 function setUpUser() {
-  return userEvent.setup({
-    advanceTimers: (ms) => {
-      if (fakeTimersOn()) jest.advanceTimersByTime(ms);
-    },
-  });
+  startFakeClock();
+  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 }
 
 function placeholder(name: RouteName): ComponentType {
@@ -79,7 +72,8 @@ type ScreenStackProps = {
 
 /**
  * Renders the given screens inside the app's screen stack and providers, with the platform
- * fakes in place (the jest setup installs them). `navigationRef` drives and reads the stack.
+ * fakes in place (the jest setup installs them), on jest's fake clock unless the test runs its
+ * own (see `clock.ts`). `navigationRef` drives and reads the stack.
  */
 export function renderScreen(options: ScreenOptions) {
   const initialRoute = options.initialRoute ?? (Object.keys(options.screens)[0] as RouteName);

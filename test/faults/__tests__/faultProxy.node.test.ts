@@ -9,7 +9,10 @@ import type { FaultKind } from '../faultKinds';
 
 let server: TestServer;
 let proxy: FaultProxy;
-const client = () => createBackendClient({ backendAddress: proxy.url, timeoutMs: 400 });
+// A bound that a loaded machine's logins (password hashing included) stay well within; the hang
+// alone is given a short one, so that its case ends quickly.
+const client = (timeoutMs = 5_000) => createBackendClient({ backendAddress: proxy.url, timeoutMs });
+const HANG_BOUND_MS = 400;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -39,7 +42,8 @@ describe('a faulted call', () => {
     async (kind, failure) => {
       proxy.inject('user.createUser', kind);
       const username = `${kind}@firma.pl`;
-      const result = await callProcedure(client(), 'user.createUser', customerInput(username));
+      const bounded = client(kind === 'hang' ? HANG_BOUND_MS : undefined);
+      const result = await callProcedure(bounded, 'user.createUser', customerInput(username));
 
       expect(result.ok).toBe(false);
       if (result.ok) return;

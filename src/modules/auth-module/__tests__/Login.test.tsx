@@ -8,6 +8,7 @@ import {
   notificationsFake,
   secureStorageFake,
 } from '../../../../test/fakes';
+import { settle } from '../../../../test/render/clock';
 import { renderScreen } from '../../../../test/render/renderScreen';
 import { navigationRef, type RouteName } from '../../../navigation';
 import {
@@ -70,9 +71,6 @@ async function logIn({ user }: View, email: string, password: string) {
   await user.press(loginButton());
   await act(async () => undefined);
 }
-
-// Lets fire-and-forget calls (the error report) reach the back end.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 const loadFlags = () => ({

@@ -52,11 +52,18 @@ function setup(stored: string | null) {
 
 async function flush() {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await jest.advanceTimersByTimeAsync(0);
 }
 
+// The transport keeps timers of its own (the open's confirmation, the reconnections) that outlive
+// a test; on the fake clock they end with it instead of holding the worker open.
 beforeEach(() => {
   FakeEventSource.opened = [];
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('the browser push relay', () => {

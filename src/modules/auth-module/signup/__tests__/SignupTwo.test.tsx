@@ -7,6 +7,7 @@ import {
   notificationsFake,
   secureStorageFake,
 } from '../../../../../test/fakes';
+import { whileClockRuns } from '../../../../../test/render/clock';
 import { navigationRef } from '@/navigation';
 import { loadUser } from '@/session/startup';
 import { authStore, packageStore, userStore, type AuthData, type FirmType } from '@/stores';
@@ -500,12 +501,12 @@ describe('useCreateUserMutation callbacks', () => {
       backendAnswering(() => ({ error: { code: 'CONFLICT', message: 'CONFLICT' } })),
     );
     act(() => authStore.changeLoadingType('loading'));
-    await act(() => sendCreateUser(refused.backend.client, input(), options));
+    await whileClockRuns(sendCreateUser(refused.backend.client, input(), options));
     refused.unmount();
 
     const accepted = await openStepTwo();
     act(() => authStore.changeLoadingType('loading'));
-    await act(() => sendCreateUser(accepted.backend.client, input(), options));
+    await whileClockRuns(sendCreateUser(accepted.backend.client, input(), options));
     expect(seen).toEqual(['error AuthPage none', 'success Home none']);
   });
 });

@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 
 import { alertsFake } from '../../../../../test/fakes';
 import { renderScreen } from '../../../../../test/render/renderScreen';
+import { settle as settleClocks } from '../../../../../test/render/clock';
 import { navigationRef } from '@/navigation';
 import { authStore, packageStore, userStore, type UserRecord, type WindowType } from '@/stores';
 
@@ -33,7 +34,7 @@ export async function openFrameAt(windowType: WindowType, backend: Backend) {
 }
 
 // Lets fire-and-forget calls (the error report) reach the back end.
-export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+export const settle = () => settleClocks(20);
 
 export const loadFlags = () => ({
   isLoading: userStore.isLoading,

@@ -11,16 +11,17 @@ const MARCH_15 = Date.UTC(2024, 2, 15, 9, 30);
 const MARCH_15_START = Date.UTC(2024, 2, 14, 23, 0);
 const DAY = 24 * 60 * 60 * 1000;
 
-let now = MARCH_15;
 beforeEach(() => {
-  now = MARCH_15;
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  jest.useFakeTimers({ now: MARCH_15 });
   packageStore.resetData();
   userStore.resetData();
   userStore.changeIsLoaded(true);
   pagesStore.changeLoadingType('none');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const renderWizard = () => renderScreen({ initialRoute: 'Home', screens: { LeaseAddress } });
 
@@ -304,7 +305,7 @@ describe('first show', () => {
 
     // Back on another day: the page is placed anew.
     act(() => navigationRef.goBack());
-    now = MARCH_15 + 2 * DAY;
+    jest.setSystemTime(MARCH_15 + 2 * DAY);
     act(() => navigationRef.navigate('LeaseAddress'));
     await screen.findByRole('header', { name: 'Wynajmij adres' });
     expect(packageStore.confirmedData.startDate).toBe(MARCH_15_START + 2 * DAY);
@@ -313,7 +314,7 @@ describe('first show', () => {
 
     // Coming back from a page opened on top is no new placement.
     act(() => navigationRef.navigate('Agreement'));
-    now = MARCH_15 + 5 * DAY;
+    jest.setSystemTime(MARCH_15 + 5 * DAY);
     act(() => navigationRef.goBack());
     expect(packageStore.confirmedData.startDate).toBe(MARCH_15_START + 2 * DAY);
   });

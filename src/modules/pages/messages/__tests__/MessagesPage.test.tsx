@@ -7,6 +7,7 @@ import {
   FAKE_PUSH_TOKEN,
   notificationsFake,
 } from '../../../../../test/fakes';
+import { settle as settleClocks } from '../../../../../test/render/clock';
 import { navigationRef } from '@/navigation';
 import { pagesStore, userStore, type MessageRecord } from '@/stores';
 
@@ -40,7 +41,7 @@ const choose = (name: string | RegExp) => fireEvent.press(screen.getByRole('radi
 const answers = () => stub.callsOf('user.sendMessageAnswer').map((call) => call.input);
 const forwardings = () => stub.callsOf('other.answerMessage').map((call) => call.input);
 // Gives a request a moment to reach the stub, if it was going to.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = () => settleClocks(50);
 
 async function openPage(messages: MessageRecord[], record = {}) {
   signIn(messages, record);

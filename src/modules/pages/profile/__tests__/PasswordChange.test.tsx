@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { refuse, type StubHandler } from '../../../../../test/backend/stubBackend';
 import { alertsFake, secureStorageFake } from '../../../../../test/fakes';
+import { settle as settleClocks } from '../../../../../test/render/clock';
 import { pagesStore, userStore } from '@/stores';
 import { renderProfile, signIn, startProfileBackend, type Stub } from './profileFixture';
 
@@ -21,7 +22,7 @@ beforeEach(() => {
 
 const field = (name: string) => screen.getByLabelText(name);
 const changes = () => stub.callsOf('user.updatePassword').map((call) => call.input);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const settle = () => settleClocks(50);
 const pageOverlay = () =>
   screen.queryByRole('progressbar', { name: 'Przechowywanie danych na serwerze...' });
 const blockOverlay = () =>

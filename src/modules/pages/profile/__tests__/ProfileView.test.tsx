@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { refuse, type StubHandler } from '../../../../../test/backend/stubBackend';
 import { alertsFake, secureStorageFake } from '../../../../../test/fakes';
+import { settle as settleClocks } from '../../../../../test/render/clock';
 import { OfficeAddresses } from '@/config';
 import { pagesStore, userStore, type UserRecord } from '@/stores';
 import {
@@ -54,7 +55,7 @@ async function pressSave() {
 }
 
 // Gives the in-flight request a moment to reach the stub, if it was going to.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const settle = () => settleClocks(50);
 
 describe('ProfileView view mode', () => {
   it('shows every row of the customer, the menu and the back arrow', async () => {

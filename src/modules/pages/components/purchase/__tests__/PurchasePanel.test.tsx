@@ -17,6 +17,7 @@ import {
   startStubBackend,
   type StubCall,
 } from '../../../../../../test/backend/stubBackend';
+import { settle as settleClocks } from '../../../../../../test/render/clock';
 import {
   bothConsents,
   confirmedChoice,
@@ -56,7 +57,7 @@ const textColor = (text: string) => StyleSheet.flatten(screen.getByText(text).pr
 // Lets the back end's answers and what follows them run.
 async function settle(until: () => boolean) {
   for (let i = 0; i < 200 && !until(); i += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    await settleClocks(5);
   }
 }
 
