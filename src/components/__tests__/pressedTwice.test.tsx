@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startStubBackend, type StubHandler } from '../../../test/backend/stubBackend';
 import { alertsFake, notificationsFake } from '../../../test/fakes';
+import { settle as settleClocks } from '../../../test/render/clock';
 import { renderScreen } from '../../../test/render/renderScreen';
 import { MessagesPage } from '@/modules/pages/messages';
 import { ProfileScreen } from '@/modules/pages/profile/ProfileScreen';
@@ -133,7 +134,7 @@ const cases: [string, Case][] = [
   ],
 ];
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = () => settleClocks(50);
 
 describe('a second press while an operation runs', () => {
   beforeEach(() => {
