@@ -33,12 +33,12 @@ test('a browser that signed in before gets in while its name is under a guessing
     expect(outcomeOf(await attacker.login(username, `zle-${i}`))).toBe('UNAUTHORIZED');
   }
 
-  // A browser that never signed in as this name is refused...
+  // A browser that never signed in as this name is refused, and told how long to wait...
   const stranger = await freshPage(browser);
   await signInThroughForm(stranger, username);
   const alert = stranger.getByRole('dialog');
   await expect(alert).toContainText('Uwaga');
-  await expect(alert).toContainText('Coś poszło nie tak... Spróbuj jeszcze raz...');
+  await expect(alert).toContainText('Zbyt wiele nieudanych prób logowania.');
   await screenshot(stranger, 'device-cookie-stranger-refused');
   await stranger.context().close();
 
