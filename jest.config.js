@@ -8,6 +8,9 @@ const transformIgnorePatterns = [
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A file's first screen test pays for transforming and loading the screens it draws: on a clean
+  // clone with a cold cache and a busy machine that alone has taken over 5 s. A hang still fails.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'node',
