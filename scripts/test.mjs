@@ -26,6 +26,7 @@ const steps = [
       }),
   ],
   ['shipped build', () => run(process.execPath, [join(root, 'scripts/check-shipped-build.mjs')])],
+  ['android project', () => run(process.execPath, [join(root, 'scripts/check-android.mjs')])],
   [
     'browser',
     () => run(process.execPath, [join(root, 'scripts/e2e.mjs')], { env: { E2E_JSON: e2eReport } }),
