@@ -1,5 +1,6 @@
 // `npm test`: typecheck (native and web), import boundaries, lint, format, every jest project,
-// then the browser tests.
+// the shipped build, the generated Android project, the bundle sizes, then the browser tests.
+// What it needs from the machine is installed before (pretest: scripts/ensure-system.mjs).
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -27,6 +28,8 @@ const steps = [
   ],
   ['shipped build', () => run(process.execPath, [join(root, 'scripts/check-shipped-build.mjs')])],
   ['android project', () => run(process.execPath, [join(root, 'scripts/check-android.mjs')])],
+  // After the shipped build: measures the same production export, and builds the Hermes bundle.
+  ['sizes', () => run(process.execPath, [join(root, 'scripts/check-sizes.mjs')])],
   [
     'browser',
     () => run(process.execPath, [join(root, 'scripts/e2e.mjs')], { env: { E2E_JSON: e2eReport } }),

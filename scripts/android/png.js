@@ -1,5 +1,6 @@
 // Reads the pixels of a PNG file (8-bit grey, grey+alpha, RGB, RGBA or palette; not interlaced):
 // enough to tell what Android would draw from a notification icon, with Node built-ins only.
+const { Buffer } = require('node:buffer');
 const { inflateSync } = require('node:zlib');
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

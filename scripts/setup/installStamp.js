@@ -4,6 +4,7 @@ const { createHash } = require('node:crypto');
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
+/* global __dirname -- a CommonJS module */
 const root = path.join(__dirname, '..', '..');
 const stampPath = path.join(root, 'node_modules', '.sdx-install-stamp');
 

@@ -8,6 +8,7 @@ const path = require('node:path');
 
 const { installIsCurrent } = require('./installStamp');
 
+/* global __dirname -- a CommonJS module */
 const root = path.join(__dirname, '..', '..');
 
 function onPath(name, env = process.env) {
