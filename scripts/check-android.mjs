@@ -2,34 +2,19 @@
 // folder of its own (the working copy and a running Metro never see it), then checked against the
 // app config (scripts/android/projectCheck.js). Also asks `expo install --check` whether the
 // native packages match the SDK.
-import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import projectCheck from './android/projectCheck.js';
-import { bin, root } from './lib.mjs';
+import { bin, root, runQuiet } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
 const { getConfig } = require('expo/config');
 
 // What prebuild reads: the config, its images, and the packages whose plugins it runs.
 const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets'];
-
-function quiet(label, command, args, cwd) {
-  const result = spawnSync(command, args, {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.status !== 0) {
-    console.error(`${result.stdout ?? ''}${result.stderr ?? ''}`.slice(-4000));
-    console.error(`${label} failed (${result.error?.message ?? `exit ${result.status}`}).`);
-  }
-  return result;
-}
 
 function expectedFromConfig() {
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: false });
@@ -77,13 +62,13 @@ try {
     cpSync(join(root, input), join(workDir, input), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(workDir, 'node_modules'), 'dir');
-  const prebuild = quiet(
+  const prebuild = runQuiet(
     'expo prebuild',
     bin('expo'),
     ['prebuild', '--platform', 'android', '--no-install'],
-    workDir,
+    { cwd: workDir },
   );
-  if (prebuild.status !== 0) {
+  if (prebuild !== 0) {
     failed = true;
   } else {
     const project = projectCheck.loadAndroidProject(join(workDir, 'android'), libraryDirs());
@@ -99,8 +84,7 @@ try {
       );
     }
   }
-  const check = quiet('expo install --check', bin('expo'), ['install', '--check'], root);
-  if (check.status !== 0) failed = true;
+  if (runQuiet('expo install --check', bin('expo'), ['install', '--check']) !== 0) failed = true;
   else console.log('expo install --check: dependencies are up to date.');
 } finally {
   rmSync(workDir, { recursive: true, force: true });

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { hermesBundle, webBundle } from './bench/bundles.mjs';
-import { bin, ensureExport, filesUnder, root, run } from './lib.mjs';
+import { bin, ensureExport, filesUnder, root, runQuiet } from './lib.mjs';
 import sizeBudget from './sizes/budget.js';
 import sizeContributors from './sizes/contributors.js';
 
@@ -47,10 +47,7 @@ function showContributors(platform, workDir) {
   ];
   if (platform === 'android') args.push('--no-bytecode');
   console.log(`\nLargest contributors to the ${platform} bundle (from its source map):`);
-  if (run(bin('expo'), args, { env: { CI: '1' } }) !== 0) {
-    console.error('  the export with source maps failed');
-    return;
-  }
+  if (runQuiet(`the ${platform} export with source maps`, bin('expo'), args) !== 0) return;
   for (const file of filesUnder(join(outDir, '_expo'), /\.js$/)) {
     const list = sizeContributors.contributors(
       readFileSync(file, 'utf8'),

@@ -32,6 +32,21 @@ export function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
+// As run, with the command's output kept back unless it fails (then its end is printed).
+export function runQuiet(label, command, args, options = {}) {
+  const result = spawnSync(command, args, {
+    cwd: options.cwd ?? root,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...options.env },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    console.error(`${result.stdout ?? ''}${result.stderr ?? ''}`.slice(-4000));
+    console.error(`${label} failed (${result.error?.message ?? `exit ${result.status}`}).`);
+  }
+  return result.status ?? 1;
+}
+
 const BUILD_INPUTS = [
   'src',
   'assets',
