@@ -1,6 +1,5 @@
 // `npm test`: typecheck (native and web), import boundaries, lint, format, every jest project,
-// the shipped build, the generated Android project, the bundle sizes, then the browser tests.
-// What it needs from the machine is installed before (pretest: scripts/ensure-system.mjs).
+// then the browser tests.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
