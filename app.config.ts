@@ -21,6 +21,13 @@ const config: ExpoConfig = {
       monochromeImage: './assets/app/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The template asks for these; the app draws no overlay and keeps its files in its own folders.
+    // Listed here, they are removed from the merged manifest too, whichever library brings them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     lang: 'pl',
@@ -29,10 +36,15 @@ const config: ExpoConfig = {
     themeColor: '#4caed5',
   },
   plugins: [
-    'expo-secure-store',
+    // Keeps the secure store's values out of backups and device transfers: restored elsewhere,
+    // they could not be decrypted anyway.
+    ['expo-secure-store', { configureAndroidBackup: true }],
     [
       'expo-notifications',
       {
+        // Android draws the small icon from its alpha: without a white-on-transparent one it
+        // falls back to the launcher icon, a white square.
+        icon: './assets/app/notification-icon.png',
         color: '#4caed5',
       },
     ],

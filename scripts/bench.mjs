@@ -81,7 +81,7 @@ async function compressionReady(url) {
 
 try {
   const baseline = buildBaseline(workDir);
-  const client = buildClient(workDir, process.env.BENCH_OUT_DIR ?? 'dist-web');
+  const client = buildClient(process.env.BENCH_OUT_DIR ?? 'dist-web');
   const sizes = {
     blank: { web: webBundle(baseline.web), hermes: hermesBundle(baseline.android) },
     client: { web: webBundle(client.web), hermes: hermesBundle(client.android) },

@@ -32,6 +32,21 @@ export function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
+// As run, with the command's output kept back unless it fails (then its end is printed).
+export function runQuiet(label, command, args, options = {}) {
+  const result = spawnSync(command, args, {
+    cwd: options.cwd ?? root,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...options.env },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    console.error(`${result.stdout ?? ''}${result.stderr ?? ''}`.slice(-4000));
+    console.error(`${label} failed (${result.error?.message ?? `exit ${result.status}`}).`);
+  }
+  return result.status ?? 1;
+}
+
 const BUILD_INPUTS = [
   'src',
   'assets',
@@ -82,15 +97,21 @@ export function sourcesHash(extra = '') {
 
 // Exports the browser build into outDir unless it is already built from the same sources.
 export function ensureWebExport(outDir, env = {}) {
-  const key = sourcesHash(JSON.stringify(env));
+  return ensureExport('web', outDir, env);
+}
+
+// Exports the app for one platform (web, or android: Hermes bytecode) into outDir unless it is
+// already built from the same sources and settings.
+export function ensureExport(platform, outDir, env = {}) {
+  const key = sourcesHash(JSON.stringify(platform === 'web' ? env : { platform, ...env }));
   const stamp = join(root, outDir, '.build-hash');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === key) return 0;
-  console.log(`Building the browser export into ${outDir}/ …`);
+  console.log(`Building the ${platform === 'web' ? 'browser' : platform} export into ${outDir}/ …`);
   // --clear: Metro's cache does not notice a change of EXPO_PUBLIC_* values, and the test
   // build's hooks must never reach the production build.
   const status = run(
     bin('expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    ['export', '--platform', platform, '--clear', '--output-dir', outDir],
     {
       env,
     },

@@ -1,5 +1,5 @@
 // Redraws the application's PNG images from their SVG sources:
-//   node scripts/render-images.mjs
+//   node scripts/render-images.mjs [name …]   (only the named images, e.g. notification-icon)
 // Needs Debian's Chromium (apt-get install -y chromium); set CHROMIUM_PATH to use another binary.
 // The wordmark is live text in Liberation Sans Bold (fonts-liberation), so render where it is installed.
 import { readFileSync } from 'node:fs';
@@ -38,7 +38,19 @@ const jobs = [
   square('android-icon-foreground.svg', 'android-icon-monochrome', 1024),
   square('splash-icon.svg', 'splash-icon', 1024),
   square('favicon.svg', 'favicon', 48),
+  // The notification's small icon (24 dp, 96 px at xxxhdpi); the notifications plugin scales it
+  // down for the other densities.
+  square('notification-icon.svg', 'notification-icon', 96),
 ];
+
+const only = process.argv.slice(2);
+const chosen = only.length
+  ? jobs.filter((job) => only.some((name) => job.out.endsWith(`/${name}.png`)))
+  : jobs;
+if (chosen.length === 0) {
+  console.error(`No image is called ${only.join(', ')}.`);
+  process.exit(1);
+}
 
 function viewBoxRatio(svg, source) {
   const match = /viewBox="([\d.\s-]+)"/.exec(svg);
@@ -56,7 +68,7 @@ const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
 try {
   const page = await browser.newPage();
-  for (const job of jobs) {
+  for (const job of chosen) {
     const svg = readFileSync(job.source, 'utf8');
     const ratio = viewBoxRatio(svg, job.source);
     if (Math.abs(ratio - job.width / job.height) > 0.001) {

@@ -31,6 +31,9 @@ const steps = [
       }),
   ],
   ['shipped build', () => run(process.execPath, [join(root, 'scripts/check-shipped-build.mjs')])],
+  ['android project', () => run(process.execPath, [join(root, 'scripts/check-android.mjs')])],
+  // After the shipped build: measures the same production export, and builds the Hermes bundle.
+  ['sizes', () => run(process.execPath, [join(root, 'scripts/check-sizes.mjs')])],
   [
     'browser',
     () => run(process.execPath, [join(root, 'scripts/e2e.mjs')], { env: { E2E_JSON: e2eReport } }),

@@ -1,11 +1,13 @@
 // The two builds the benchmark compares: the blank Expo app, copied out of ../shared/bench-baseline
 // (read-only) into a folder of the run's own, installed and exported there; and this client,
-// exported for the web (cached by its sources) and for Android (Hermes bytecode).
+// exported for the web and for Android (Hermes bytecode), both cached by their sources.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
-import { bin, ensureWebExport, root } from '../lib.mjs';
+import { ensureExport, ensureWebExport, root } from '../lib.mjs';
+
+const ANDROID_OUT_DIR = 'dist-android';
 
 export const BASELINE_SOURCE = resolve(root, '..', 'shared', 'bench-baseline');
 
@@ -49,16 +51,12 @@ export function buildBaseline(workDir) {
   return { web, android };
 }
 
-export function buildClient(workDir, webOutDir) {
+export function buildClient(webOutDir) {
   console.log('client:');
   if (ensureWebExport(webOutDir) !== 0) throw new Error('the web export of the client failed');
-  const android = join(workDir, 'client-android');
-  // --clear: a test build's transforms (EXPO_PUBLIC_E2E) must not come out of Metro's cache.
-  step(
-    'android export',
-    bin('expo'),
-    ['export', '--platform', 'android', '--clear', '--output-dir', android],
-    root,
-  );
-  return { web: join(root, webOutDir), android };
+  // The same build as npm test's size budget measures (cached by its sources).
+  if (ensureExport('android', ANDROID_OUT_DIR) !== 0) {
+    throw new Error('the android export of the client failed');
+  }
+  return { web: join(root, webOutDir), android: join(root, ANDROID_OUT_DIR) };
 }
