@@ -10,6 +10,15 @@ mkdirSync(reports, { recursive: true });
 const jestReport = join(reports, 'jest-results.json');
 const e2eReport = join(reports, 'e2e-results.json');
 
+const dateTests = [
+  'contract/__tests__/calendar.test.ts',
+  'src/offer/__tests__/warsawDate.test.ts',
+  'src/offer/__tests__/leasePeriod.test.ts',
+  'src/offer/__tests__/calculateFullPrice.test.ts',
+  'src/modules/pages/package/__tests__/continuationDates.test.ts',
+  'src/modules/pages/components/purchase/__tests__/orderDates.test.tsx',
+];
+
 const steps = [
   ['typecheck', () => run(bin('tsc'), ['--noEmit'])],
   // The browser build resolves `.web` files first; its implementations are checked as it sees them.
@@ -25,6 +34,12 @@ const steps = [
         env: { NODE_ENV: 'test' },
       }),
   ],
+  // The calendar rules read Warsaw's calendar whatever the device's zone: their tests again in a
+  // zone far ahead of UTC (+14), one far behind (−10) and Warsaw's own.
+  ...['Pacific/Kiritimati', 'Pacific/Honolulu', 'Europe/Warsaw'].map((zone) => [
+    `jest (dates, ${zone})`,
+    () => run(bin('jest'), ['--ci', ...dateTests], { env: { NODE_ENV: 'test', TZ: zone } }),
+  ]),
   ['shipped build', () => run(process.execPath, [join(root, 'scripts/check-shipped-build.mjs')])],
   [
     'browser',

@@ -1,10 +1,9 @@
-import { DateTime } from 'luxon';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { escapeHtml } from '../documents/html';
 import { readFormField } from '../http/readBody';
 import { sendHtml, simplePage } from '../http/respond';
-import { ZONE } from '../offer/leasePeriods';
+import { warsawDateText, warsawTimeText } from '../../contract/calendar';
 import { isBrowserToken } from '../push/notification';
 import type { Services } from '../services';
 import { ACCESS_LINK_PATH, type LinkRequest } from './accessLinks';
@@ -21,9 +20,7 @@ function confirmationPage(path: string, request: LinkRequest): string {
   const device = isBrowserToken(request.pushToken)
     ? 'przeglądarka internetowa'
     : 'telefon z aplikacją Sedibox';
-  const when = DateTime.fromMillis(request.requestedAt, { zone: ZONE }).toFormat(
-    "dd.MM.yyyy 'o' HH:mm",
-  );
+  const when = `${warsawDateText(request.requestedAt)} o ${warsawTimeText(request.requestedAt)}`;
   const details = [
     `<li>Urządzenie: ${escapeHtml(device)}</li>`,
     request.requestedAgent ? `<li>Program: ${escapeHtml(request.requestedAgent)}</li>` : '',
