@@ -3,10 +3,10 @@ import { isValid, lightFormat, parseISO } from 'date-fns';
 import { offerTimeZone } from './offer';
 
 // The app's date rules: the Warsaw calendar every lease, price and document is read by, and the
-// device's calendar for what the customer merely reads. Warsaw's offset comes from Intl's numeric
-// parts in that zone (the calls Android's Hermes has always answered); the named-offset form
-// ("longOffset") that zone-aware Date wrappers ask for is left alone, since Hermes on Android has
-// been seen to answer it in shapes they cannot read.
+// device's calendar for what the customer merely reads. Warsaw's offset comes from the numeric
+// parts of a date in that zone (`formatToParts`, the call the app's earlier date library made on
+// every phone); the named-offset form ("longOffset") that zone-aware Date wrappers ask for is left
+// alone, as Hermes on Android has been seen to answer it in shapes they cannot read.
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
@@ -16,7 +16,7 @@ let warsawParts: Intl.DateTimeFormat | undefined;
 function partsFormat(): Intl.DateTimeFormat {
   warsawParts ??= new Intl.DateTimeFormat('en-US', {
     timeZone: offerTimeZone,
-    hourCycle: 'h23',
+    hour12: false,
     year: 'numeric',
     month: 'numeric',
     day: 'numeric',
@@ -33,7 +33,7 @@ export function warsawOffsetMinutes(instant: number): number {
   for (const part of partsFormat().formatToParts(instant)) {
     if (part.type !== 'literal') field[part.type] = Number(part.value);
   }
-  // Some engines write midnight as hour 24 even with a 23-hour cycle.
+  // Without a 12-hour clock some engines write midnight as hour 24.
   const hour = field.hour === 24 ? 0 : field.hour!;
   const wall = Date.UTC(
     field.year!,
