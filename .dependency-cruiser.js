@@ -79,6 +79,17 @@ module.exports = {
       to: { path: '(^|/)node_modules/valibot/', dependencyTypesNot: ['type-only', 'type-import'] },
     },
     {
+      name: 'date-library-past-the-calendar',
+      comment:
+        'dates are read through contract/calendar.ts; tests may check it against another library',
+      severity: 'error',
+      from: {
+        path: '^(src/|contract/|server/|index\\.ts$)',
+        pathNot: ['^contract/calendar\\.ts$', TESTS],
+      },
+      to: { path: '(^|/)node_modules/(date-fns|@date-fns/[^/]+|luxon)/' },
+    },
+    {
       name: 'app-imports-the-test-kit',
       comment: 'the shipped app never carries test plumbing',
       severity: 'error',

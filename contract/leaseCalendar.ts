@@ -1,18 +1,13 @@
-import { DateTime } from 'luxon';
-
-import {
-  offerTimeZone,
-  packageDaysDuration,
-  packagePrice,
-  type DurationLabel,
-  type PackageName,
-} from './offer';
+import { endOfWarsawDay, startOfWarsawDay, warsawWallClock } from './calendar';
+import { packageDaysDuration, packagePrice, type DurationLabel, type PackageName } from './offer';
 
 // The calendar rules of a lease and the price of a change, read on the Warsaw calendar whatever
 // zone the device or the server is set to. The app shows and the back end charges from these
 // very functions, so what the customer is shown is what the gateway asks for.
 
 export type LeasePeriod = { startDate: number; endDate: number };
+
+export { startOfWarsawDay };
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
@@ -22,35 +17,21 @@ export const changeDaysPerMonth = 30;
 /** A change price is rounded up to a multiple of this, in złoty. */
 export const changePriceStep = 5;
 
-function inWarsaw(instant: number): DateTime {
-  return DateTime.fromMillis(instant, { zone: offerTimeZone });
-}
-
-// The instant read as Warsaw's wall clock would show it, as if that were UTC: differences of
-// these are wall-clock durations, which a change of daylight-saving time does not stretch.
-function warsawWallClock(instant: number): number {
-  return instant + inWarsaw(instant).offset * MINUTE_MS;
-}
-
-/** 00:00:00.000 Warsaw time of the day on which `instant` falls. */
-export function startOfWarsawDay(instant: number): number {
-  return inWarsaw(instant).startOf('day').toMillis();
-}
-
 /**
  * A lease of `duration` whose first day is the Warsaw day of `firstDay`: from 00:00:00.000 of that
  * day to 23:59:59.999 of its last day, both counted. Days are added on the Warsaw calendar, so the
  * end stays one millisecond before local midnight across a clock change.
  */
 export function leasePeriod(duration: DurationLabel, firstDay: number): LeasePeriod {
-  const start = inWarsaw(firstDay).startOf('day');
-  const end = start.plus({ days: packageDaysDuration[duration] - 1 }).endOf('day');
-  return { startDate: start.toMillis(), endDate: end.toMillis() };
+  return {
+    startDate: startOfWarsawDay(firstDay),
+    endDate: endOfWarsawDay(firstDay, packageDaysDuration[duration] - 1),
+  };
 }
 
 /** A continuation begins one minute into the Warsaw day after the last one ends: 00:00:59.999. */
 export function continuationStart(lastEndDate: number): number {
-  return inWarsaw(lastEndDate).endOf('day').plus({ minutes: 1 }).toMillis();
+  return endOfWarsawDay(lastEndDate) + MINUTE_MS;
 }
 
 /** A continuation of `duration`: the days from the one after the last end. */
@@ -69,6 +50,7 @@ export function changePeriod(now: number, currentEndDate: number): LeasePeriod {
  * today to the last day, both counted.
  */
 export function changeDays(endDate: number, now: number): number {
+  // Differences of wall-clock readings are what a daylight-saving change does not stretch.
   const elapsed = warsawWallClock(now) - warsawWallClock(endDate);
   return Math.abs(Math.trunc(elapsed / DAY_MS)) + 1;
 }

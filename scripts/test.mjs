@@ -15,6 +15,15 @@ const e2eReport = join(reports, 'e2e-results.json');
 // A step that fails before it writes its report must not leave the last run's in its place.
 for (const report of [jestReport, e2eReport]) rmSync(report, { force: true });
 
+const dateTests = [
+  'contract/__tests__/calendar.test.ts',
+  'src/offer/__tests__/warsawDate.test.ts',
+  'src/offer/__tests__/leasePeriod.test.ts',
+  'src/offer/__tests__/calculateFullPrice.test.ts',
+  'src/modules/pages/package/__tests__/continuationDates.test.ts',
+  'src/modules/pages/components/purchase/__tests__/orderDates.test.tsx',
+];
+
 const steps = [
   ['typecheck', () => run(bin('tsc'), ['--noEmit'])],
   // The browser build resolves `.web` files first; its implementations are checked as it sees them.
@@ -30,6 +39,12 @@ const steps = [
         env: { NODE_ENV: 'test' },
       }),
   ],
+  // The calendar rules read Warsaw's calendar whatever the device's zone: their tests again in a
+  // zone far ahead of UTC (+14), one far behind (−10) and Warsaw's own.
+  ...['Pacific/Kiritimati', 'Pacific/Honolulu', 'Europe/Warsaw'].map((zone) => [
+    `jest (dates, ${zone})`,
+    () => run(bin('jest'), ['--ci', ...dateTests], { env: { NODE_ENV: 'test', TZ: zone } }),
+  ]),
   ['shipped build', () => run(process.execPath, [join(root, 'scripts/check-shipped-build.mjs')])],
   ['android project', () => run(process.execPath, [join(root, 'scripts/check-android.mjs')])],
   // After the shipped build: measures the same production export, and builds the Hermes bundle.

@@ -1,11 +1,10 @@
-import { DateTime } from 'luxon';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { escapeHtml } from '../documents/html';
 import { BODY_BOUNDS } from '../http/bodyBounds';
 import { readFormField } from '../http/readBody';
 import { sendHtml, simplePage } from '../http/respond';
-import { ZONE } from '../offer/leasePeriods';
+import { warsawDateText, warsawTimeText } from '../../contract/calendar';
 import { isBrowserToken } from '../push/notification';
 import type { Services } from '../services';
 import { ACCESS_LINK_PATH, type Confirmation, type LinkRequest } from './accessLinks';
@@ -22,9 +21,7 @@ const deviceName = (pushToken: string) =>
   isBrowserToken(pushToken) ? 'przeglądarka internetowa' : 'telefon z aplikacją Sedibox';
 
 function requestDetails(request: LinkRequest, withDevice: boolean): string {
-  const when = DateTime.fromMillis(request.requestedAt, { zone: ZONE }).toFormat(
-    "dd.MM.yyyy 'o' HH:mm",
-  );
+  const when = `${warsawDateText(request.requestedAt)} o ${warsawTimeText(request.requestedAt)}`;
   return [
     withDevice ? `<li>Urządzenie: ${escapeHtml(deviceName(request.pushToken))}</li>` : '',
     request.requestedAgent ? `<li>Program: ${escapeHtml(request.requestedAgent)}</li>` : '',

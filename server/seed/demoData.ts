@@ -1,11 +1,10 @@
-import { DateTime } from 'luxon';
-
 import { hashPassword } from '../auth/passwords';
 import { warsawDate } from '../documents/dates';
 import { escapeHtml } from '../documents/html';
 import { forwardingInvoicePdf, packageInvoiceHtml } from '../documents/invoiceDocuments';
 import { cityLabels, packageDurationCoeff } from '../offer/catalogue';
-import { newLeasePeriod, ZONE } from '../offer/leasePeriods';
+import { atWarsawHour } from '../../contract/calendar';
+import { newLeasePeriod } from '../offer/leasePeriods';
 import { fullPrice } from '../offer/prices';
 import type { NewPackage } from '../packages/packages';
 import type { Services } from '../services';
@@ -48,9 +47,7 @@ export async function seedDemoData(
 
     const addPackage = (startDaysAgo: number, hiredPeriod: 'Miesiąc' | 'Kwartał') => {
       const period = newLeasePeriod(now - startDaysAgo * DAY, hiredPeriod);
-      const paidAt = DateTime.fromMillis(period.startDate, { zone: ZONE })
-        .set({ hour: 10 })
-        .toMillis();
+      const paidAt = atWarsawHour(period.startDate, 10);
       const base = {
         customerId,
         orderId: null,

@@ -1,11 +1,9 @@
-import { DateTime } from 'luxon';
-
-import { offerTimeZone } from '../../contract';
+import { warsawDateText } from '../../contract/calendar';
 import { toInstant, type Instant } from '@/stores';
 
 /** DD.MM.YYYY of the Warsaw day an instant (milliseconds or ISO text) falls on; '' if unreadable. */
 export function warsawDate(value: Instant | null | undefined): string {
   const instant = toInstant(value);
   if (instant === null) return '';
-  return DateTime.fromMillis(instant, { zone: offerTimeZone }).toFormat('dd.MM.yyyy');
+  return warsawDateText(instant);
 }

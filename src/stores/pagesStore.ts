@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { LoadingType } from './records';
 
-type HeldField = 'loadingType' | 'isMessageNotification' | 'isPackageNotification';
+type HeldField = 'loadingType' | 'isMessageNotification' | 'isPackageNotification' | 'isRefreshing';
 
 // Undoes one hold; does nothing once the field has been changed since.
 export type FieldRelease = () => void;
@@ -13,11 +13,14 @@ export class PagesStore {
   loadingType: LoadingType = 'none';
   isMessageNotification = false;
   isPackageNotification = false;
+  // A pull on a page is reloading the customer: the platform's refresh spinner shows.
+  isRefreshing = false;
   // Counts the changes of each held field, so that a hold knows whether its value still shows.
   private changes: Record<HeldField, number> = {
     loadingType: 0,
     isMessageNotification: 0,
     isPackageNotification: 0,
+    isRefreshing: 0,
   };
 
   constructor() {
@@ -57,6 +60,16 @@ export class PagesStore {
     }
     this.changeIsPackageNotification(true);
     return this.releaseOf('isPackageNotification', () => this.changeIsPackageNotification(false));
+  }
+
+  // Shows the refresh spinner; the release hides it unless it has been set or cleared since.
+  holdRefreshing(): FieldRelease {
+    this.isRefreshing = true;
+    this.changes.isRefreshing += 1;
+    return this.releaseOf('isRefreshing', () => {
+      this.isRefreshing = false;
+      this.changes.isRefreshing += 1;
+    });
   }
 
   private releaseOf(field: HeldField, undo: () => void): FieldRelease {

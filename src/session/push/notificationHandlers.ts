@@ -3,19 +3,12 @@ import type { ReceivedNotification } from '../../platform/notifications/types';
 import { packageStore, userStore } from '../../stores';
 import { writeRefreshTokenInBackground } from '../cachedUser';
 import { currentSignIn, holdNotificationFlag, holdPageOverlay, nextSignIn } from '../signIn';
-import { markUserLoading, type LoadUserInput } from '../startup';
+import { markUserLoading, startReload, type LoadUserInput } from '../startup';
 
 type Load = (input: LoadUserInput) => Promise<void>;
 
 function isSignIn(notification: ReceivedNotification): boolean {
   return typeof notification.data.access === 'string' && notification.data.access !== '';
-}
-
-// The overlay and the flags are held by the sign-in, so that one which ends before its reload
-// answers takes them down with it.
-function startReload(): void {
-  markUserLoading();
-  holdPageOverlay(currentSignIn(), 'userLoading');
 }
 
 // News that arrives while the app runs: reload, then open the page it concerns.
@@ -27,7 +20,7 @@ export function handleArrival(notification: ReceivedNotification, load: Load): v
   } else {
     holdNotificationFlag(currentSignIn(), 'message');
   }
-  startReload();
+  startReload('overlay');
   void load({ access: userStore.accessToken });
 }
 
@@ -52,7 +45,7 @@ export function handleTap(notification: ReceivedNotification, load: Load): void 
   // with nothing under way the flag would cover Home for good, so it is not set.
   if (userStore.accessToken) {
     holdNotificationFlag(currentSignIn(), 'message');
-    startReload();
+    startReload('overlay');
     void load({ access: userStore.accessToken });
   } else if (userStore.isLoading) {
     holdNotificationFlag(currentSignIn(), 'message');

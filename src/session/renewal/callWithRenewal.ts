@@ -38,6 +38,8 @@ export type RenewedCallOptions<P extends ProcedurePath> = {
   onRenewalFailed?: (outcome: FailedRenewal) => void;
   // The sign-in the call belongs to; the current one when it starts.
   signIn?: SignInTicket;
+  // False when something else shows the call under way (a pull's refresh spinner).
+  overlay?: boolean;
 };
 
 export type FailedRenewal = Extract<RenewalOutcome, { ok: false; ended?: false }>;
@@ -70,7 +72,7 @@ export async function callWithRenewal<P extends ProcedurePath>(
 ): Promise<RenewedCallResult<P>> {
   const { client, caller, buildInput } = options;
   const signIn = options.signIn ?? currentSignIn();
-  const overlay = holdPageOverlay(signIn, caller.loadingType);
+  const overlay = options.overlay === false ? noop : holdPageOverlay(signIn, caller.loadingType);
   // Released already when the sign-in ended; released here too, so that no way out keeps it.
   const endedResult = (): RenewedCallResult<P> => {
     overlay();

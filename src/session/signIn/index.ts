@@ -1,4 +1,4 @@
-export { holdNotificationFlag, holdPageOverlay } from './screenHolds';
+export { holdNotificationFlag, holdPageOverlay, holdRefreshSpinner } from './screenHolds';
 export {
   currentSignIn,
   isCurrentSignIn,

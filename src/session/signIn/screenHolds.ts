@@ -16,3 +16,8 @@ export function holdNotificationFlag(ticket: SignInTicket, kind: 'message' | 'pa
     kind === 'message' ? 'messageNotification' : 'packageNotification',
   );
 }
+
+// The refresh spinner of a pull; down when the reload ends or when the sign-in does.
+export function holdRefreshSpinner(ticket: SignInTicket): Release {
+  return ticket.hold(() => pagesStore.holdRefreshing(), 'refreshing');
+}

@@ -2,14 +2,14 @@
 // load, renewal and reload keeps the ticket it started under, and an answer that comes back
 // after its ticket was superseded changes nothing: the customer it belonged to has left.
 //
-// What a sign-in's operations put on screen (an overlay, a notification flag) is held through
+// What a sign-in's operations put on screen (an overlay, a notification flag, a refresh spinner) is held through
 // its ticket, and ending the ticket takes all of it down. That happens at the moment the next
 // sign-in is handed out, before it sets anything, so it never touches the next one's holds.
 export type Release = () => void;
 
 // A hold replaces an earlier one of the same slot: both set the same field, and the earlier
 // one's value no longer shows.
-export type HoldSlot = 'overlay' | 'messageNotification' | 'packageNotification';
+export type HoldSlot = 'overlay' | 'messageNotification' | 'packageNotification' | 'refreshing';
 
 export type SignInTicket = {
   readonly ended: boolean;

@@ -22,6 +22,9 @@ import {
 
 export type LoadUserInput = { access: string; expoPushToken?: string };
 
+// How a load shows itself: the page overlay, or (for a pull) only what the caller shows.
+export type LoadUserDisplay = { overlay?: boolean };
+
 function showSignedOut(): void {
   markUserLoaded({ failed: true });
   userStore.changeDataField('username', '');
@@ -90,6 +93,7 @@ export async function loadUser(
   client: BackendClient,
   input: LoadUserInput,
   signIn: SignInTicket = currentSignIn(),
+  display: LoadUserDisplay = {},
 ): Promise<void> {
   let releaseOverlay: Release | undefined;
   try {
@@ -98,6 +102,7 @@ export async function loadUser(
       caller: renewalCallers.useUser,
       access: input.access,
       signIn,
+      overlay: display.overlay,
       buildInput: (access) =>
         input.expoPushToken === undefined
           ? { access }

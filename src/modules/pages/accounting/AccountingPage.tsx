@@ -5,7 +5,7 @@ import { useLeaveRule } from './useLeaveRule';
 export function AccountingPage() {
   useLeaveRule();
   return (
-    <PageFrame>
+    <PageFrame refreshable>
       <AccountingList />
     </PageFrame>
   );

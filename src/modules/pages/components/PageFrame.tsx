@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,15 +7,29 @@ import { Loading } from '@/components/Loading';
 import { NavigationMenu } from '@/components/NavigationMenu';
 import { colors } from '@/theme';
 
+import { usePageRefreshControl } from './usePageRefreshControl';
+
 // A list page: one scroll view holding the back arrow, the menu and the content, with the page
 // overlay over it. The corner controls scroll away with the top of the page, so nothing that
 // scrolls passes under them; they come first, so the focus and a screen reader meet them as
-// drawn: top left, top right, then the content.
-export function PageFrame({ children }: { children: ReactNode }) {
+// drawn: top left, top right, then the content. A pull reloads the customer where the page
+// asks for it.
+export const PageFrame = observer(function PageFrame({
+  children,
+  refreshable = false,
+}: {
+  children: ReactNode;
+  refreshable?: boolean;
+}) {
+  const refreshControl = usePageRefreshControl();
   return (
     <View style={styles.screen}>
       {/* A tap on a button while a field holds the keyboard still reaches the button. */}
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshable ? refreshControl : undefined}
+      >
         <BackArrow />
         <NavigationMenu />
         {children}
@@ -22,7 +37,7 @@ export function PageFrame({ children }: { children: ReactNode }) {
       <Loading />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

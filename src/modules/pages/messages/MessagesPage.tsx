@@ -4,7 +4,7 @@ import { NoticeList } from './NoticeList';
 // The customer's correspondence notices. No focus rule: a signed-out customer sees an empty list.
 export function MessagesPage() {
   return (
-    <PageFrame>
+    <PageFrame refreshable>
       <NoticeList />
     </PageFrame>
   );

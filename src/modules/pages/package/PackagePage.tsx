@@ -11,6 +11,7 @@ import { useStackNavigation } from '@/navigation';
 import { packageStore, pagesStore, payModuleStore, userStore } from '@/stores';
 import { colors } from '@/theme';
 
+import { usePageRefreshControl } from '../components/usePageRefreshControl';
 import { ChangePackagePanel } from './ChangePackagePanel';
 import { ContinuePackagePanel } from './ContinuePackagePanel';
 import { CurrentPackageSummary } from './CurrentPackageSummary';
@@ -45,8 +46,9 @@ const PageBody = observer(function PageBody() {
   );
 });
 
-export function PackagePage() {
+export const PackagePage = observer(function PackagePage() {
   const navigation = useStackNavigation();
+  const refreshControl = usePageRefreshControl();
   useFocusEffect(
     useCallback(() => {
       const leaveIfEmpty = () => {
@@ -66,7 +68,7 @@ export function PackagePage() {
   return (
     <View style={styles.screen}>
       {/* The corner controls scroll with the page; they come first, in the order they are drawn. */}
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
         <BackArrow />
         <NavigationMenu />
         <PageBody />
@@ -74,7 +76,7 @@ export function PackagePage() {
       <Loading />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
