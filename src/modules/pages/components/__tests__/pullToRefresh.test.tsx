@@ -122,7 +122,8 @@ describe.each(pages)('a pull on the %s page', (_, route, Page) => {
     if (screen.UNSAFE_queryAllByType(ScrollView).some((view) => view.props.refreshControl)) {
       expect(pullControl().refreshing).toBe(false);
     }
-    await stub.reportsArrived(1);
+    // The report leaves on the client's batching tick, which runs on the fake clock.
+    await waitFor(() => expect(stub.reports()).toHaveLength(1));
     expect(stub.reports()).toEqual([expect.objectContaining({ method: 'getUserMutation' })]);
     expect(userStore.isError).toBe(true);
   });
