@@ -6,7 +6,11 @@ import { appRouter } from '../../router';
 const server = setUpTestServer();
 
 describe('every procedure answers by the contract', () => {
-  const procedures = appRouter._def.procedures as Record<string, { _def: { output?: unknown } }>;
+  // At run time the router holds its procedures flat, by path.
+  const procedures = appRouter._def.procedures as unknown as Record<
+    string,
+    { _def: { output?: unknown } }
+  >;
 
   test.each(procedurePaths)('%s declares the contract’s answer schema', (path) => {
     expect(procedures[path]?._def.output).toBe(getProcedure(path).output);
