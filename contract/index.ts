@@ -10,27 +10,40 @@ import {
   recordId,
   userRecord,
 } from './records';
+import {
+  emailAddressMark,
+  maxAgreementHtmlLength,
+  maxEmailLength,
+  maxFieldLength,
+  maxPasswordLength,
+  maxPushTokenLength,
+  maxTokenLength,
+  minPasswordLength,
+} from './fieldBounds';
+import { answerTypes } from './messageTypes';
 
 export * from './records';
 export * from './offer';
+export * from './fieldBounds';
+export * from './wire';
 export { escapeHtml } from './escapeHtml';
 
 // Wire fields. Tokens may be empty: the client sends what it holds and the server answers
 // UNAUTHORIZED, so the renewal rule runs instead of a validation failure.
-const token = v.pipe(v.string(), v.maxLength(4096));
-const pushToken = v.pipe(v.string(), v.maxLength(512));
-const field = v.pipe(v.string(), v.maxLength(1000));
-const html = v.pipe(v.string(), v.maxLength(2_000_000));
+const token = v.pipe(v.string(), v.maxLength(maxTokenLength));
+const pushToken = v.pipe(v.string(), v.maxLength(maxPushTokenLength));
+const field = v.pipe(v.string(), v.maxLength(maxFieldLength));
+const html = v.pipe(v.string(), v.maxLength(maxAgreementHtmlLength));
 const password = v.pipe(
   v.string(),
-  v.minLength(6, 'password must have at least 6 characters'),
-  v.maxLength(200),
+  v.minLength(minPasswordLength, `password must have at least ${minPasswordLength} characters`),
+  v.maxLength(maxPasswordLength),
 );
 // The app's own rule for an e-mail address: it contains the at sign.
 const emailAddress = v.pipe(
   v.string(),
-  v.maxLength(254),
-  v.includes('@', 'e-mail address needs @'),
+  v.maxLength(maxEmailLength),
+  v.includes(emailAddressMark, `e-mail address needs ${emailAddressMark}`),
 );
 
 const tokens = v.looseObject({ access: v.string(), refresh: v.string() });
@@ -50,7 +63,7 @@ export const contract = {
     login: {
       input: v.object({
         username: field,
-        password: v.pipe(v.string(), v.maxLength(200)),
+        password: v.pipe(v.string(), v.maxLength(maxPasswordLength)),
         expoPushToken: pushToken,
       }),
       output: signedIn,
@@ -116,7 +129,10 @@ export const contract = {
         access: token,
         messageId: recordId,
         answer: field,
-        answerType: v.union([v.literal(1), v.literal(2)]),
+        answerType: v.union([
+          v.literal(answerTypes.scanAndEmail),
+          v.literal(answerTypes.holdForCollection),
+        ]),
       }),
       output: v.looseObject({
         user: v.looseObject({ messages: v.array(messageRecord) }),

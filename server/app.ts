@@ -2,6 +2,7 @@ import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { apiPath, maxBatchCalls } from '../contract/wire';
 import type { KeyDerivation } from './auth/passwords';
 import { consoleHosts, createConsoleGate } from './dev/consoleGate';
 import { loadConsoleKey } from './dev/consoleKey';
@@ -86,8 +87,6 @@ export const DEFAULTS = {
 };
 
 const RESERVED = ['/api', '/dev', '/push', '/trnRequest'];
-/** Calls one batched request may carry; a larger batch is refused whole. */
-export const MAX_BATCH = 20;
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || host.startsWith('127.');
@@ -143,9 +142,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
 
   const trpc = createHTTPHandler({
     router: appRouter,
-    basePath: '/api/trpc/',
+    basePath: `${apiPath}/`,
     maxBodySize: 5 * 1024 * 1024,
-    maxBatchSize: MAX_BATCH,
+    maxBatchSize: maxBatchCalls,
     createContext: ({ req, res }) => ({
       services,
       sender: req.socket.remoteAddress ?? '',
@@ -172,7 +171,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     ) {
       return;
     }
-    if (pathname.startsWith('/api/trpc/')) return void trpc(req, res);
+    if (pathname.startsWith(`${apiPath}/`)) return void trpc(req, res);
     if (pathname === '/api/health') return sendJson(res, 200, { ok: true });
     if (await handleAccessLink(services, req, res, pathname)) return;
     if (await handleGateway(services, req, res, pathname)) return;

@@ -1,3 +1,4 @@
+import { answerTypes } from '../../contract/messageTypes';
 import type { Customers } from '../customers/customers';
 import type { Db } from '../db/database';
 import { durably } from '../db/durably';
@@ -82,7 +83,7 @@ export function createPayments(deps: Deps) {
       const forwardingCity = packages.current(order.customerId, at)?.city ?? 'gdansk';
       messages.recordAnswer(
         d.messageId,
-        { answer: d.answer, answerType: 3, fullPrice: order.amount },
+        { answer: d.answer, answerType: answerTypes.forward, fullPrice: order.amount },
         at,
       );
       invoices.issue({

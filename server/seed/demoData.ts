@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import { answerTypes } from '../../contract/messageTypes';
 import { hashPassword } from '../auth/passwords';
 import { warsawDate } from '../documents/dates';
 import { escapeHtml } from '../documents/html';
@@ -94,7 +95,7 @@ export async function seedDemoData(
     const paidAt = now - 29 * DAY;
     s.messages.recordAnswer(
       forwarded,
-      { answer, answerType: 3, fullPrice: forwardingPrice },
+      { answer, answerType: answerTypes.forward, fullPrice: forwardingPrice },
       paidAt,
     );
     s.invoices.issue({
@@ -125,7 +126,11 @@ export async function seedDemoData(
     );
     s.messages.recordAnswer(
       parcel,
-      { answer: 'Zarchiwizować do momentu odebrania osobistego', answerType: 2, fullPrice: null },
+      {
+        answer: 'Zarchiwizować do momentu odebrania osobistego',
+        answerType: answerTypes.holdForCollection,
+        fullPrice: null,
+      },
       now - 9 * DAY,
     );
 

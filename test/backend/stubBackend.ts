@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { procedurePaths, type ProcedurePath } from '../../contract';
 import { unknown } from '../../contract/schema';
+import { apiPath } from '../../contract/wire';
 import { createBackendClient, type BackendClient } from '../../src/session/backend';
 import { nodeFetch, serveWithNodeWebStreams } from './nodeFetch';
 
@@ -48,7 +49,7 @@ export async function startStubBackend(handler: StubHandler) {
   const router = t.router(
     Object.fromEntries(Object.entries(byNamespace).map(([ns, procs]) => [ns, t.router(procs)])),
   );
-  const server = createHTTPServer({ router, basePath: '/api/trpc/' });
+  const server = createHTTPServer({ router, basePath: `${apiPath}/` });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const reports = (): Record<string, unknown>[] =>
