@@ -10,39 +10,39 @@ import {
   recordId,
   userRecord,
 } from './records';
-import {
-  emailAddressMark,
-  maxAgreementHtmlLength,
-  maxEmailLength,
-  maxFieldLength,
-  maxPasswordLength,
-  maxPushTokenLength,
-  maxTokenLength,
-  minPasswordLength,
-} from './fieldBounds';
-import { answerTypes } from './messageTypes';
 
 export * from './records';
 export * from './offer';
-export * from './fieldBounds';
-export * from './wire';
 export { escapeHtml } from './escapeHtml';
+
+// Figures both sides use: the app's batch client and forms, the back end's HTTP handler and
+// schemas. Here once, so a batch the client sends is one the server takes, and a text the forms
+// let through is one the back end accepts.
+
+/** The path under the back end's address where the procedures answer. */
+export const apiPath = '/api/trpc';
+/** Calls one batched request may carry: the back end refuses a larger batch whole. */
+export const maxBatchCalls = 20;
+/** A password has at least this many characters. */
+export const minPasswordLength = 6;
+/** Any text with this mark passes for an e-mail address; the mail itself judges the rest. */
+export const emailAddressMark = '@';
 
 // Wire fields. Tokens may be empty: the client sends what it holds and the server answers
 // UNAUTHORIZED, so the renewal rule runs instead of a validation failure.
-const token = v.pipe(v.string(), v.maxLength(maxTokenLength));
-const pushToken = v.pipe(v.string(), v.maxLength(maxPushTokenLength));
-const field = v.pipe(v.string(), v.maxLength(maxFieldLength));
-const html = v.pipe(v.string(), v.maxLength(maxAgreementHtmlLength));
+const token = v.pipe(v.string(), v.maxLength(4096));
+const pushToken = v.pipe(v.string(), v.maxLength(512));
+const field = v.pipe(v.string(), v.maxLength(1000));
+const html = v.pipe(v.string(), v.maxLength(2_000_000));
 const password = v.pipe(
   v.string(),
   v.minLength(minPasswordLength, `password must have at least ${minPasswordLength} characters`),
-  v.maxLength(maxPasswordLength),
+  v.maxLength(200),
 );
 // The app's own rule for an e-mail address: it contains the at sign.
 const emailAddress = v.pipe(
   v.string(),
-  v.maxLength(maxEmailLength),
+  v.maxLength(254),
   v.includes(emailAddressMark, `e-mail address needs ${emailAddressMark}`),
 );
 
@@ -63,7 +63,7 @@ export const contract = {
     login: {
       input: v.object({
         username: field,
-        password: v.pipe(v.string(), v.maxLength(maxPasswordLength)),
+        password: v.pipe(v.string(), v.maxLength(200)),
         expoPushToken: pushToken,
       }),
       output: signedIn,
@@ -129,10 +129,7 @@ export const contract = {
         access: token,
         messageId: recordId,
         answer: field,
-        answerType: v.union([
-          v.literal(answerTypes.scanAndEmail),
-          v.literal(answerTypes.holdForCollection),
-        ]),
+        answerType: v.union([v.literal(1), v.literal(2)]),
       }),
       output: v.looseObject({
         user: v.looseObject({ messages: v.array(messageRecord) }),

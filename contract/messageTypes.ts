@@ -18,9 +18,3 @@ export type MessageType = (typeof messageTypes)[number];
 export function isAnswerableType(type: string | null | undefined): type is MessageType {
   return (messageTypes as readonly (string | null | undefined)[]).includes(type);
 }
-
-/**
- * What the customer told the service to do with an item: the first two are recorded as they are
- * answered; a forwarding is recorded once it is paid for.
- */
-export const answerTypes = { scanAndEmail: 1, holdForCollection: 2, forward: 3 } as const;

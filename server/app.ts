@@ -2,7 +2,7 @@ import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { apiPath, maxBatchCalls } from '../contract/wire';
+import { apiPath, maxBatchCalls } from '../contract';
 import type { KeyDerivation } from './auth/passwords';
 import { consoleHosts, createConsoleGate } from './dev/consoleGate';
 import { loadConsoleKey } from './dev/consoleKey';

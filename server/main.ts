@@ -1,4 +1,4 @@
-import { apiPath } from '../contract/wire';
+import { apiPath } from '../contract';
 import { startServer } from './app';
 import { readSettings } from './settings';
 

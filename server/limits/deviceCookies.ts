@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { apiPath } from '../../contract/wire';
+import { apiPath } from '../../contract';
 import { digest } from '../auth/hashing';
 
 export const DEVICE_COOKIE = {

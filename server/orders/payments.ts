@@ -1,4 +1,3 @@
-import { answerTypes } from '../../contract/messageTypes';
 import type { Customers } from '../customers/customers';
 import type { Db } from '../db/database';
 import { durably } from '../db/durably';
@@ -83,7 +82,7 @@ export function createPayments(deps: Deps) {
       const forwardingCity = packages.current(order.customerId, at)?.city ?? 'gdansk';
       messages.recordAnswer(
         d.messageId,
-        { answer: d.answer, answerType: answerTypes.forward, fullPrice: order.amount },
+        { answer: d.answer, answerType: 3, fullPrice: order.amount },
         at,
       );
       invoices.issue({

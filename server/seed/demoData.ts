@@ -1,6 +1,5 @@
 import { DateTime } from 'luxon';
 
-import { answerTypes } from '../../contract/messageTypes';
 import { hashPassword } from '../auth/passwords';
 import { warsawDate } from '../documents/dates';
 import { escapeHtml } from '../documents/html';
@@ -95,7 +94,7 @@ export async function seedDemoData(
     const paidAt = now - 29 * DAY;
     s.messages.recordAnswer(
       forwarded,
-      { answer, answerType: answerTypes.forward, fullPrice: forwardingPrice },
+      { answer, answerType: 3, fullPrice: forwardingPrice },
       paidAt,
     );
     s.invoices.issue({
@@ -126,11 +125,7 @@ export async function seedDemoData(
     );
     s.messages.recordAnswer(
       parcel,
-      {
-        answer: 'Zarchiwizować do momentu odebrania osobistego',
-        answerType: answerTypes.holdForCollection,
-        fullPrice: null,
-      },
+      { answer: 'Zarchiwizować do momentu odebrania osobistego', answerType: 2, fullPrice: null },
       now - 9 * DAY,
     );
 

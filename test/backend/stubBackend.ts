@@ -2,9 +2,8 @@ import { initTRPC, TRPCError, type AnyTRPCProcedure } from '@trpc/server';
 import { createHTTPServer } from '@trpc/server/adapters/standalone';
 import type { AddressInfo } from 'node:net';
 
-import { procedurePaths, type ProcedurePath } from '../../contract';
+import { apiPath, procedurePaths, type ProcedurePath } from '../../contract';
 import { unknown } from '../../contract/schema';
-import { apiPath } from '../../contract/wire';
 import { createBackendClient, type BackendClient } from '../../src/session/backend';
 import { nodeFetch, serveWithNodeWebStreams } from './nodeFetch';
 

@@ -1,4 +1,3 @@
-import { answerTypes } from '../../../../contract/messageTypes';
 import { isLongEnoughAddress } from '@/components/fieldRules';
 export type AnswerOption = 1 | 2 | 3;
 
@@ -16,11 +15,7 @@ export type EntryTexts = { email: string; address: string };
 
 export type PreparedAnswer =
   | { kind: 'refused'; text: string }
-  | {
-      kind: 'record';
-      answer: string;
-      answerType: typeof answerTypes.scanAndEmail | typeof answerTypes.holdForCollection;
-    }
+  | { kind: 'record'; answer: string; answerType: 1 | 2 }
   | { kind: 'forward'; answer: string };
 
 // Checks the chosen option's text and builds what is sent for it.
@@ -34,13 +29,9 @@ export function prepareAnswer(
       if (!email.includes('@') && !email.includes('.')) {
         return { kind: 'refused', text: BAD_EMAIL_TEXT };
       }
-      return {
-        kind: 'record',
-        answer: `${OPTION_TEXTS[1]} E-mail: ${email}`,
-        answerType: answerTypes.scanAndEmail,
-      };
+      return { kind: 'record', answer: `${OPTION_TEXTS[1]} E-mail: ${email}`, answerType: 1 };
     case 2:
-      return { kind: 'record', answer: OPTION_TEXTS[2], answerType: answerTypes.holdForCollection };
+      return { kind: 'record', answer: OPTION_TEXTS[2], answerType: 2 };
     case 3:
       if (!isLongEnoughAddress(address)) return { kind: 'refused', text: SHORT_ADDRESS_TEXT };
       return { kind: 'forward', answer: `Przesłać na adres:  ${address}` };
