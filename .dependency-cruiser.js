@@ -90,11 +90,26 @@ module.exports = {
       to: { path: '(^|/)node_modules/(date-fns|@date-fns/[^/]+|luxon)/' },
     },
     {
+      name: 'server-schema-library-past-its-facades',
+      comment:
+        'the back end takes the schema functions from the contract, plus its own few from server/schema.ts',
+      severity: 'error',
+      from: { path: '^server/', pathNot: ['^server/schema\\.ts$', TESTS] },
+      to: { path: '(^|/)node_modules/valibot/', dependencyTypesNot: ['type-only', 'type-import'] },
+    },
+    {
       name: 'app-imports-the-test-kit',
       comment: 'the shipped app never carries test plumbing',
       severity: 'error',
       from: { path: '^(src/|index\\.ts$)', pathNot: TESTS },
       to: { path: '^test/' },
+    },
+    {
+      name: 'package-not-in-package-json',
+      comment: 'what the code imports is a dependency of its own, not one that came with a tool',
+      severity: 'error',
+      from: {},
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
     },
     {
       name: 'import-cycle',

@@ -17,6 +17,19 @@ export * from './offer';
 export { escapeHtml } from './escapeHtml';
 export { ERROR_REPORT_BOUNDS, fitText } from './errorReport';
 
+// Figures both sides use: the app's batch client and forms, the back end's HTTP handler and
+// schemas. Here once, so a batch the client sends is one the server takes, and a text the forms
+// let through is one the back end accepts.
+
+/** The path under the back end's address where the procedures answer. */
+export const apiPath = '/api/trpc';
+/** Calls one batched request may carry: the back end refuses a larger batch whole. */
+export const maxBatchCalls = 20;
+/** A password has at least this many characters. */
+export const minPasswordLength = 6;
+/** Any text with this mark passes for an e-mail address; the mail itself judges the rest. */
+export const emailAddressMark = '@';
+
 // Wire fields. Tokens may be empty: the client sends what it holds and the server answers
 // UNAUTHORIZED, so the renewal rule runs instead of a validation failure.
 const token = v.pipe(v.string(), v.maxLength(4096));
@@ -25,14 +38,14 @@ const field = v.pipe(v.string(), v.maxLength(1000));
 const html = v.pipe(v.string(), v.maxLength(2_000_000));
 const password = v.pipe(
   v.string(),
-  v.minLength(6, 'password must have at least 6 characters'),
+  v.minLength(minPasswordLength, `password must have at least ${minPasswordLength} characters`),
   v.maxLength(200),
 );
 // The app's own rule for an e-mail address: it contains the at sign.
 const emailAddress = v.pipe(
   v.string(),
   v.maxLength(254),
-  v.includes('@', 'e-mail address needs @'),
+  v.includes(emailAddressMark, `e-mail address needs ${emailAddressMark}`),
 );
 
 const tokens = v.looseObject({ access: v.string(), refresh: v.string() });

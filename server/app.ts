@@ -2,6 +2,7 @@ import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { apiPath, maxBatchCalls } from '../contract';
 import type { KeyDerivation } from './auth/passwords';
 import { consoleHosts, createConsoleGate } from './dev/consoleGate';
 import { loadConsoleKey } from './dev/consoleKey';
@@ -91,8 +92,6 @@ export const DEFAULTS = {
 };
 
 const RESERVED = ['/api', '/dev', '/push', '/trnRequest'];
-/** Calls one batched request may carry; a larger batch is refused whole. */
-export const MAX_BATCH = 20;
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || host.startsWith('127.');
@@ -152,9 +151,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const trpcHandler = (maxBodySize: number) =>
     createHTTPHandler({
       router: appRouter,
-      basePath: '/api/trpc/',
+      basePath: `${apiPath}/`,
       maxBodySize,
-      maxBatchSize: MAX_BATCH,
+      maxBatchSize: maxBatchCalls,
       createContext: ({ req, res }) => ({
         services,
         sender: req.socket.remoteAddress ?? '',
@@ -174,9 +173,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const reportHandlers = new Map<number, ReturnType<typeof trpcHandler>>();
 
   function callTrpc(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
-    const calls = url.pathname.slice('/api/trpc/'.length).split(',');
+    const calls = url.pathname.slice(`${apiPath}/`.length).split(',');
     const reportsOnly =
-      calls.length <= MAX_BATCH && calls.every((call) => call === 'other.errorLog');
+      calls.length <= maxBatchCalls && calls.every((call) => call === 'other.errorLog');
     const bound = reportsOnly ? calls.length * BODY_BOUNDS.errorReport : BODY_BOUNDS.trpc;
     if (declaredOver(req, bound)) {
       return sendCallsTooLarge(res, calls, url.searchParams.get('batch') === '1');
@@ -199,7 +198,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     ) {
       return;
     }
-    if (pathname.startsWith('/api/trpc/')) return callTrpc(req, res, url);
+    if (pathname.startsWith(`${apiPath}/`)) return callTrpc(req, res, url);
     // No route reads more than this: a larger declared body is refused before it is read.
     if (declaredOver(req, BODY_BOUNDS.trpc)) return sendTooLarge(res);
     if (pathname === '/api/health') return sendJson(res, 200, { ok: true });

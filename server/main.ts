@@ -1,3 +1,4 @@
+import { apiPath } from '../contract';
 import { startServer } from './app';
 import { readSettings } from './settings';
 
@@ -5,7 +6,7 @@ async function main(): Promise<void> {
   const settings = readSettings(process.env);
   const server = await startServer(settings);
   console.info(`App (open in a browser): ${server.url}`);
-  console.info(`API: ${server.url}/api/trpc`);
+  console.info(`API: ${server.url}${apiPath}`);
   if (server.devConsoleUrl) {
     // The key is printed only here, to whoever started the server; it opens the console once.
     const key = server.devConsoleKey ? `  (console key: ${server.devConsoleKey})` : '';

@@ -126,7 +126,20 @@ describe('dev console', () => {
       { username: 'bare@example.com', type: 'list', body: 'b' },
       400,
     ],
+    [
+      'a notice whose title is only spaces',
+      'notice',
+      { username: 'bare@example.com', type: 'list', title: '   ', body: 'b' },
+      400,
+    ],
     ['a customer without devices', 'signin-push', { username: 'expire@example.com' }, 409],
+    // The name is trimmed before it is looked up: found, and refused for the same reason.
+    [
+      'a customer without devices, named with spaces',
+      'signin-push',
+      { username: ' expire@example.com ' },
+      409,
+    ],
   ])('%s is refused', async (_case, path, body, status) => {
     expect((await post(path, body)).status).toBe(status);
   });

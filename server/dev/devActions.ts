@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { isoText } from '../documents/dates';
+import * as v from '../schema';
 import type { Services } from '../services';
 import { isBrowserToken } from '../push/notification';
 import { signInNotification } from '../push/signInNotification';
@@ -14,27 +13,26 @@ export class DevActionError extends Error {
   }
 }
 
-const text = z.string().trim().min(1).max(5000);
-const username = z.string().trim().min(1);
-const optionalToken = z.string().trim().max(512).optional();
+const trimmed = (min: number, max: number) =>
+  v.pipe(v.string(), v.trim(), v.minLength(min), v.maxLength(max));
+const text = trimmed(1, 5000);
+const username = v.pipe(v.string(), v.trim(), v.minLength(1));
+const type = trimmed(1, 50);
+const optionalToken = v.optional(v.pipe(v.string(), v.trim(), v.maxLength(512)));
 
 export const devInputs = {
-  notice: z.object({ username, type: z.string().trim().min(1).max(50), title: text, body: text }),
-  expire: z.object({ username }),
-  signinPush: z.object({
+  notice: v.object({ username, type, title: text, body: text }),
+  expire: v.object({ username }),
+  signinPush: v.object({
     username,
     expoPushToken: optionalToken,
-    title: z.string().max(200).optional(),
-    body: z.string().max(1000).optional(),
+    title: v.optional(v.pipe(v.string(), v.maxLength(200))),
+    body: v.optional(v.pipe(v.string(), v.maxLength(1000))),
   }),
-  push: z.object({
-    username,
-    expoPushToken: optionalToken,
-    type: z.string().trim().min(1).max(50),
-    title: text,
-    body: text,
-  }),
+  push: v.object({ username, expoPushToken: optionalToken, type, title: text, body: text }),
 };
+
+type DevInput<K extends keyof typeof devInputs> = v.InferOutput<(typeof devInputs)[K]>;
 
 // What the dev console can do to the running system; the page and the JSON API share it.
 export function createDevActions(s: Services) {
@@ -72,7 +70,7 @@ export function createDevActions(s: Services) {
       }));
     },
 
-    async notice(input: z.infer<typeof devInputs.notice>) {
+    async notice(input: DevInput<'notice'>) {
       const customer = customerNamed(input.username);
       const id = s.messages.post(customer.id, input);
       const pushed = await s.push.sendToCustomer(customer.id, {
@@ -83,7 +81,7 @@ export function createDevActions(s: Services) {
       return { id, pushed };
     },
 
-    expire(input: z.infer<typeof devInputs.expire>) {
+    expire(input: DevInput<'expire'>) {
       const customer = customerNamed(input.username);
       const at = s.now();
       const running = s.packages.ofCustomer(customer.id).filter((p) => p.end_date > at);
@@ -91,7 +89,7 @@ export function createDevActions(s: Services) {
       return { expired: running.length };
     },
 
-    async signinPush(input: z.infer<typeof devInputs.signinPush>) {
+    async signinPush(input: DevInput<'signinPush'>) {
       const customer = customerNamed(input.username);
       const to = targets(customer.id, input.expoPushToken);
       // Each device gets a sign-in of its own, so signing out on one leaves the others.
@@ -106,7 +104,7 @@ export function createDevActions(s: Services) {
       return { sent: to.length, outcomes };
     },
 
-    async push(input: z.infer<typeof devInputs.push>) {
+    async push(input: DevInput<'push'>) {
       const customer = customerNamed(input.username);
       const to = targets(customer.id, input.expoPushToken);
       const notification = { title: input.title, body: input.body, data: { type: input.type } };

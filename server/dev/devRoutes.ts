@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { z } from 'zod';
 
 import { BODY_BOUNDS } from '../http/bodyBounds';
 import { BodyError, BodyTooLarge, readFormField, readJsonBody } from '../http/readBody';
 import { sendHtml, sendJson } from '../http/respond';
+import * as v from '../schema';
 import { readableIssues } from '../trpc/readableIssues';
 import { DevActionError, devInputs, type DevActions } from './devActions';
 import { CONSOLE_KEY_COOKIE, type ConsoleGate } from './consoleGate';
@@ -15,11 +15,14 @@ const PAGE_POLICY =
   "base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
 const pageHeaders = { 'Content-Security-Policy': PAGE_POLICY, 'X-Frame-Options': 'DENY' };
 
-function postAction<S extends z.ZodType>(schema: S, run: (input: z.infer<S>) => unknown) {
+function postAction<S extends v.GenericSchema>(
+  schema: S,
+  run: (input: v.InferOutput<S>) => unknown,
+) {
   return (body: unknown) => {
-    const parsed = schema.safeParse(body);
-    if (!parsed.success) throw new DevActionError(400, readableIssues(parsed.error) ?? 'bad input');
-    return run(parsed.data);
+    const parsed = v.safeParse(schema, body);
+    if (!parsed.success) throw new DevActionError(400, readableIssues(parsed) ?? 'bad input');
+    return run(parsed.output);
   };
 }
 

@@ -1,11 +1,12 @@
 import crypto from 'node:crypto';
 
+import { apiPath } from '../../contract';
 import { digest } from '../auth/hashing';
 
 export const DEVICE_COOKIE = {
   prefix: 'sdx_device_',
   lifetimeMs: 180 * 86_400_000,
-  path: '/api/trpc',
+  path: apiPath,
 };
 
 const NONCE = /^[A-Za-z0-9_-]{22}$/;

@@ -1,13 +1,16 @@
-import type { GenericSchema } from 'valibot';
+import type { GenericSchema } from '../../contract/schema';
 
-import { procedure } from './trpc';
+import { contractProcedure, type ProcedureSchemas } from './contractProcedure';
 
 /**
  * A procedure whose input carries `access`: the token is checked after the input is validated and
  * before the resolver runs, which then finds the signed-in customer in `ctx.session`.
  */
-export function authedProcedure<S extends GenericSchema<{ access: string }>>(schema: S) {
-  return procedure.input(schema).use(({ ctx, input, next }) => {
+export function authedProcedure<
+  I extends GenericSchema<{ access: string }>,
+  O extends GenericSchema,
+>(schemas: ProcedureSchemas<I, O>) {
+  return contractProcedure(schemas).use(({ ctx, input, next }) => {
     const session = ctx.services.sessions.authenticate(input.access);
     return next({ ctx: { session } });
   });

@@ -3,12 +3,13 @@ import { notFound } from '../errors';
 import { placeOrder } from './placeOrder';
 import { toRecordId } from './recordIds';
 import { authedProcedure } from './authedProcedure';
-import { procedure, router } from './trpc';
+import { contractProcedure } from './contractProcedure';
+import { router } from './trpc';
 
 const c = contract.other;
 
 export const otherRouter = router({
-  getMessageInvoice: authedProcedure(c.getMessageInvoice.input).mutation(
+  getMessageInvoice: authedProcedure(c.getMessageInvoice).mutation(
     ({ input, ctx: { services: s, session } }) => {
       const notice = s.messages.owned(toRecordId(input.id), session.customerId);
       const invoice = notice && s.invoices.forMessage(notice.id);
@@ -20,7 +21,7 @@ export const otherRouter = router({
     },
   ),
 
-  answerMessage: authedProcedure(c.answerMessage.input).mutation(
+  answerMessage: authedProcedure(c.answerMessage).mutation(
     ({ input, ctx: { services: s, session } }) =>
       placeOrder(s, session, input.expoPushToken, (customerId) =>
         s.ordering.forwarding(
@@ -32,7 +33,7 @@ export const otherRouter = router({
       ),
   ),
 
-  errorLog: procedure.input(c.errorLog.input).mutation(({ input, ctx }) => {
+  errorLog: contractProcedure(c.errorLog).mutation(({ input, ctx }) => {
     // Over the rate the report is dropped quietly: the client never retries a report anyway.
     ctx.services.errorLog.record(input, ctx.sender);
     return { logged: true };

@@ -8,7 +8,7 @@ import { router } from './trpc';
 const c = contract.package;
 
 export const packageRouter = router({
-  createPackage: authedProcedure(c.createPackage.input).mutation(
+  createPackage: authedProcedure(c.createPackage).mutation(
     ({ input, ctx: { services: s, session } }) =>
       placeOrder(s, session, input.expoPushToken, (customerId) =>
         s.ordering.newPackage(
@@ -20,21 +20,21 @@ export const packageRouter = router({
       ),
   ),
 
-  updatePackage: authedProcedure(c.updatePackage.input).mutation(
+  updatePackage: authedProcedure(c.updatePackage).mutation(
     ({ input, ctx: { services: s, session } }) =>
       placeOrder(s, session, input.expoPushToken, (customerId) =>
         s.ordering.change(customerId, input.pakietName, input.html, input.expoPushToken),
       ),
   ),
 
-  continuePackage: authedProcedure(c.continuePackage.input).mutation(
+  continuePackage: authedProcedure(c.continuePackage).mutation(
     ({ input, ctx: { services: s, session } }) =>
       placeOrder(s, session, input.expoPushToken, (customerId) =>
         s.ordering.continuation(customerId, input.duration, input.html, input.expoPushToken),
       ),
   ),
 
-  getInvoiceMutation: authedProcedure(c.getInvoiceMutation.input).mutation(
+  getInvoiceMutation: authedProcedure(c.getInvoiceMutation).mutation(
     ({ input, ctx: { services: s, session } }) => {
       const pkg = s.packages.owned(toRecordId(input.id), session.customerId);
       const invoice = pkg && s.invoices.forPackage(pkg.id);
@@ -46,7 +46,7 @@ export const packageRouter = router({
     },
   ),
 
-  getAgreementMutation: authedProcedure(c.getAgreementMutation.input).mutation(
+  getAgreementMutation: authedProcedure(c.getAgreementMutation).mutation(
     ({ input, ctx: { services: s, session } }) => {
       const pkg = s.packages.owned(toRecordId(input.id), session.customerId);
       if (!pkg) throw notFound();

@@ -6,7 +6,8 @@ import { loginName } from '../limits/deviceCookies';
 import { isAnswerable } from '../messages/messages';
 import type { Services } from '../services';
 import { authedProcedure } from './authedProcedure';
-import { procedure, router } from './trpc';
+import { contractProcedure } from './contractProcedure';
+import { router } from './trpc';
 import { toRecordId } from './recordIds';
 
 const c = contract.user;
@@ -26,7 +27,7 @@ function conflict(): TRPCError {
 }
 
 export const userRouter = router({
-  login: procedure.input(c.login.input).mutation(async ({ input, ctx }) => {
+  login: contractProcedure(c.login).mutation(async ({ input, ctx }) => {
     const s = ctx.services;
     const name = loginName(input.username);
     const attempt = s.loginThrottle.begin({
@@ -53,17 +54,15 @@ export const userRouter = router({
     };
   }),
 
-  checkUser: procedure
-    .input(c.checkUser.input)
-    .mutation(({ input, ctx: { services: s, sender } }) => {
-      if (!s.emailChecks.take([sender])) {
-        throw tooMany('Zbyt wiele sprawdzeń adresu e-mail. Spróbuj ponownie później.');
-      }
-      if (s.customers.findByUsername(input.username)) throw conflict();
-      return { available: true };
-    }),
+  checkUser: contractProcedure(c.checkUser).mutation(({ input, ctx: { services: s, sender } }) => {
+    if (!s.emailChecks.take([sender])) {
+      throw tooMany('Zbyt wiele sprawdzeń adresu e-mail. Spróbuj ponownie później.');
+    }
+    if (s.customers.findByUsername(input.username)) throw conflict();
+    return { available: true };
+  }),
 
-  createUser: procedure.input(c.createUser.input).mutation(async ({ input, ctx }) => {
+  createUser: contractProcedure(c.createUser).mutation(async ({ input, ctx }) => {
     const s = ctx.services;
     // Counted before the name is looked up: a refused registration probes nothing either.
     if (!s.registrations.take([ctx.sender])) {
@@ -85,28 +84,26 @@ export const userRouter = router({
     return { user: s.users.of(id), ...s.sessions.start(id, expoPushToken) };
   }),
 
-  sendAppAccessInfoEmail: procedure
-    .input(c.sendAppAccessInfoEmail.input)
-    .mutation(({ input, ctx }) => {
-      ctx.services.accessLinks.request(input.email, input.expoPushToken, {
-        address: ctx.sender,
-        agent: ctx.agent,
-      });
-      return { sent: true };
-    }),
+  sendAppAccessInfoEmail: contractProcedure(c.sendAppAccessInfoEmail).mutation(({ input, ctx }) => {
+    ctx.services.accessLinks.request(input.email, input.expoPushToken, {
+      address: ctx.sender,
+      agent: ctx.agent,
+    });
+    return { sent: true };
+  }),
 
-  createNewTokens: procedure
-    .input(c.createNewTokens.input)
-    .mutation(({ input, ctx: { services: s } }) => s.sessions.renew(input.refresh)),
+  createNewTokens: contractProcedure(c.createNewTokens).mutation(
+    ({ input, ctx: { services: s } }) => s.sessions.renew(input.refresh),
+  ),
 
-  getUserMutation: authedProcedure(c.getUserMutation.input).mutation(
+  getUserMutation: authedProcedure(c.getUserMutation).mutation(
     ({ input, ctx: { services: s, session } }) => {
       s.devices.remember(session.customerId, input.expoPushToken);
       return { user: s.users.of(session.customerId), access: s.sessions.issueAccess(session) };
     },
   ),
 
-  logout: procedure.input(c.logout.input).mutation(({ input, ctx: { services: s } }) => {
+  logout: contractProcedure(c.logout).mutation(({ input, ctx: { services: s } }) => {
     // Signing out always succeeds on the device; an unknown renewal token has nothing to end.
     const session = s.sessions.ownerOfRenewal(input.refresh);
     if (session) {
@@ -116,18 +113,16 @@ export const userRouter = router({
     return { loggedOut: true };
   }),
 
-  updateUser: authedProcedure(c.updateUser.input).mutation(
-    ({ input, ctx: { services: s, session } }) => {
-      const { access: _access, shouldUseBuyingAddressAsInvoice, ...profile } = input;
-      s.customers.updateProfile(session.customerId, {
-        ...profile,
-        shouldUseBuyingAddressAsInvoice: shouldUseBuyingAddressAsInvoice === true,
-      });
-      return { user: s.users.of(session.customerId), access: s.sessions.issueAccess(session) };
-    },
-  ),
+  updateUser: authedProcedure(c.updateUser).mutation(({ input, ctx: { services: s, session } }) => {
+    const { access: _access, shouldUseBuyingAddressAsInvoice, ...profile } = input;
+    s.customers.updateProfile(session.customerId, {
+      ...profile,
+      shouldUseBuyingAddressAsInvoice: shouldUseBuyingAddressAsInvoice === true,
+    });
+    return { user: s.users.of(session.customerId), access: s.sessions.issueAccess(session) };
+  }),
 
-  updatePassword: authedProcedure(c.updatePassword.input).mutation(
+  updatePassword: authedProcedure(c.updatePassword).mutation(
     async ({ input, ctx: { services: s, session, sender, agent } }) => {
       const passwordHash = await s.passwords.hash(input.password);
       // Chosen before the other sign-ins end: the owner's device is among them.
@@ -141,7 +136,7 @@ export const userRouter = router({
     },
   ),
 
-  sendMessageAnswer: authedProcedure(c.sendMessageAnswer.input).mutation(
+  sendMessageAnswer: authedProcedure(c.sendMessageAnswer).mutation(
     ({ input, ctx: { services: s, session } }) => {
       const id = toRecordId(input.messageId);
       const notice = s.messages.owned(id, session.customerId);

@@ -1,19 +1,19 @@
 import { isPossiblePhoneNumber, type MetadataJson } from 'libphonenumber-js/core';
 
+import { emailAddressMark, minPasswordLength } from '../../contract';
 import phoneMetadata from './phoneMetadata.json';
 
 // The rules every form of the app shares: the sign-in windows, the profile and the notices' answers
 // test and clear their fields by these, so a field can never pass on one screen and fail on another.
 
-// Any text with an at sign passes for an e-mail address; the back end judges the rest.
+// Any text with an at sign passes for an e-mail address; the back end judges the rest. The
+// contract holds both figures, so the back end refuses exactly what these let through.
 export function looksLikeEmail(text: string): boolean {
-  return text.includes('@');
+  return text.includes(emailAddressMark);
 }
 
-const MIN_PASSWORD_LENGTH = 6;
-
 export function isLongEnoughPassword(text: string): boolean {
-  return text.length >= MIN_PASSWORD_LENGTH;
+  return text.length >= minPasswordLength;
 }
 
 // Counted in UTF-16 code units, spaces included.

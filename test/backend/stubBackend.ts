@@ -1,9 +1,9 @@
 import { initTRPC, TRPCError, type AnyTRPCProcedure } from '@trpc/server';
 import { createHTTPServer } from '@trpc/server/adapters/standalone';
 import type { AddressInfo } from 'node:net';
-import { z } from 'zod';
 
-import { procedurePaths, type ProcedurePath } from '../../contract';
+import { apiPath, procedurePaths, type ProcedurePath } from '../../contract';
+import { unknown } from '../../contract/schema';
 import { createBackendClient, type BackendClient } from '../../src/session/backend';
 import { nodeFetch, serveWithNodeWebStreams } from './nodeFetch';
 
@@ -39,7 +39,7 @@ export async function startStubBackend(handler: StubHandler) {
   for (const path of procedurePaths) {
     const [namespace, name] = path.split('.') as [string, string];
     byNamespace[namespace] ??= {};
-    byNamespace[namespace][name] = t.procedure.input(z.unknown()).mutation(({ input }) => {
+    byNamespace[namespace][name] = t.procedure.input(unknown()).mutation(({ input }) => {
       const call = { path, input: (input ?? {}) as Record<string, unknown> };
       calls.push(call);
       return state.handler(call, calls);
@@ -48,7 +48,7 @@ export async function startStubBackend(handler: StubHandler) {
   const router = t.router(
     Object.fromEntries(Object.entries(byNamespace).map(([ns, procs]) => [ns, t.router(procs)])),
   );
-  const server = createHTTPServer({ router, basePath: '/api/trpc/' });
+  const server = createHTTPServer({ router, basePath: `${apiPath}/` });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const reports = (): Record<string, unknown>[] =>

@@ -1,4 +1,4 @@
-import type { ProcedurePath } from '../../../contract';
+import { apiPath, maxBatchCalls, type ProcedurePath } from '../../../contract';
 import { BackendCallError } from './backendCallError';
 import { batchRequest, readBatchAnswer, type BatchCall, type CallOutcome } from './batchWire';
 import { boundedRequest, type FetchLike } from './boundedRequest';
@@ -20,11 +20,11 @@ export type BackendClientOptions = {
 };
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
-// The back end refuses a batch of more than 20 calls whole; larger ticks are split.
-export const MAX_BATCH_ITEMS = 20;
+// The back end refuses a batch larger than the contract's whole; larger ticks are split.
+export const MAX_BATCH_ITEMS = maxBatchCalls;
 
 export function trpcUrl(backendAddress: string): string {
-  return `${backendAddress.replace(/\/+$/, '')}/api/trpc`;
+  return `${backendAddress.replace(/\/+$/, '')}${apiPath}`;
 }
 
 type PendingCall = BatchCall & {
