@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { AgreementWebView } from './AgreementWebView';
 import { AGREEMENT_VIEW_STYLE } from './agreementStyle';
-import { getGdanskAgreement } from './cityAgreements';
+import { getGdanskAgreement } from '@/modules/pages/components/agreement';
 
 // Regenerated on every redraw, so a changed customer field or choice shows at once.
 export const GdanskAgreementView = observer(function GdanskAgreementView() {

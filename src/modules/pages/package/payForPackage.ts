@@ -3,7 +3,7 @@ import { startOfWarsawDay } from '@/offer';
 import { renewalCallers } from '@/session/renewal';
 import { packageStore } from '@/stores';
 
-import { agreementForOrder } from '../agreement';
+import { agreementForOrder } from '@/modules/pages/components/agreement';
 import {
   checkConsents,
   pushTokenOrEmpty,

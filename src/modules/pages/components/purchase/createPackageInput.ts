@@ -2,7 +2,7 @@ import type { ProcedureInput } from '../../../../../contract';
 import { leasePeriod } from '@/offer';
 import { packageStore } from '@/stores';
 
-import { agreementForOrder } from '../../agreement';
+import { agreementForOrder } from '../agreement';
 import { pushTokenOrEmpty } from './pushTokenOrEmpty';
 
 export type CreatePackageInput = ProcedureInput<'package.createPackage'>;
