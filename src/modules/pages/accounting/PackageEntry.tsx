@@ -1,5 +1,8 @@
 import { BlueButton } from '@/components/BlueButton';
-import { useGenerateAgreementPdf, useGenerateInvoicePdf } from '@/modules/pages/documents';
+import {
+  useGenerateAgreementPdf,
+  useGenerateInvoicePdf,
+} from '@/modules/pages/components/documentFiles';
 import { warsawDate } from '@/offer';
 import { userStore, type PackageRecord } from '@/stores';
 

@@ -5,7 +5,7 @@ import { BlueButton } from '@/components/BlueButton';
 import { Collapsible, warsawDate } from '@/offer';
 import { userStore } from '@/stores';
 
-import { useGenerateAgreementPdf, useGenerateInvoicePdf } from '../documents';
+import { useGenerateAgreementPdf, useGenerateInvoicePdf } from '../components/documentFiles';
 import { summaryFeatureColours } from './featureColours';
 import { PackageFeatureList } from './PackageFeatureList';
 
