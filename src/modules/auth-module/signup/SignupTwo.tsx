@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlackButton } from '@/components/BlackButton';
-import { InvoiceAddressSwitch } from '@/modules/pages/profile/components';
+import { InvoiceAddressSwitch } from '@/components/InvoiceAddressSwitch';
 import { authStore } from '@/stores';
 
 import { authLook } from '../authLook';

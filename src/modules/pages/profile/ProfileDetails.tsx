@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BlackButton } from '@/components/BlackButton';
 import { userStore } from '@/stores';
 import { colors, fontSizes } from '@/theme';
-import { CheckBoxRow } from './components';
+import { CheckBoxRow } from '@/components/CheckBox';
 import { rentedOfficeAddress } from './rentedAddress';
 
 // In the view the sentence carries no full stop, unlike the switch of the form.

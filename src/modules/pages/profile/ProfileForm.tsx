@@ -5,17 +5,19 @@ import { StyleSheet, View } from 'react-native';
 import { BlackButton } from '@/components/BlackButton';
 import { BlueButton } from '@/components/BlueButton';
 import { PHONE_PREFIX } from '@/components/fieldRules';
+import { InvoiceAddressSwitch } from '@/components/InvoiceAddressSwitch';
+import { ProfileTextField, type ProfileTextFieldProps } from '@/components/ProfileTextField';
 import { SpinnerOverlay } from '@/components/SpinnerOverlay';
 import { showAlert } from '@/platform/alerts';
 import { userStore } from '@/stores';
-import { ForeignFirmSwitch, InvoiceAddressSwitch } from './components';
+
+import { ForeignFirmSwitch } from './ForeignFirmSwitch';
 import {
   acceptsTyping,
   clearsError,
   profileFieldHints,
   type ProfileTextFieldKey,
 } from './profileFields';
-import { ProfileTextField, type ProfileTextFieldProps } from './ProfileTextField';
 import { firstFailedSaveRule } from './saveRules';
 import type { UpdateUserFields } from './useUpdateUser';
 

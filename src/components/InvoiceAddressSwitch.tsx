@@ -1,4 +1,4 @@
-import { CheckBoxRow } from './CheckBoxRow';
+import { CheckBoxRow } from './CheckBox';
 
 export const INVOICE_SWITCH_LABEL = 'Użyj wynajętego adresu jako adresu faktury.';
 

@@ -1,4 +1,4 @@
-import { CheckBoxRow } from './CheckBoxRow';
+import { CheckBoxRow } from '@/components/CheckBox';
 
 export const FOREIGN_FIRM_LABEL = 'Zagraniczna firma';
 
