@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '@/modules/pages/home';
+
+import { lazyScreen, routes } from '../routes';
+
+// jest.mock runs before the imports above, so the route table meets these mocked features.
+
 // Each mocked feature notes when its module is evaluated.
 const mockLoaded: string[] = [];
 jest.mock('@/modules/pages/profile', () => {
@@ -18,10 +24,6 @@ jest.mock('@/modules/auth-module', () => {
     },
   };
 });
-
-import { HomeScreen } from '@/modules/pages/home';
-
-import { lazyScreen, routes } from '../routes';
 
 const componentOf = (name: string): ComponentType => {
   const route = routes.find((entry) => entry.name === name);
