@@ -5,7 +5,6 @@ import { HomeScreen } from '@/modules/pages/home';
 import { lazyScreen, routes } from '../routes';
 
 // jest.mock runs before the imports above, so the route table meets these mocked features.
-
 // Each mocked feature notes when its module is evaluated.
 const mockLoaded: string[] = [];
 jest.mock('@/modules/pages/profile', () => {
