@@ -1,4 +1,4 @@
-import { CheckBoxRow } from '@/components/CheckBox';
+import { CheckBox } from '@/components/CheckBox';
 
 export const FOREIGN_FIRM_LABEL = 'Zagraniczna firma';
 
@@ -9,5 +9,5 @@ type ForeignFirmSwitchProps = {
 };
 
 export function ForeignFirmSwitch(props: ForeignFirmSwitchProps) {
-  return <CheckBoxRow label={FOREIGN_FIRM_LABEL} {...props} />;
+  return <CheckBox label={FOREIGN_FIRM_LABEL} {...props} />;
 }
