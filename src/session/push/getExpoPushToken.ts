@@ -23,3 +23,6 @@ export async function getExpoPushToken(): Promise<string> {
   }
   return withTimeout(notifications.getPushToken(), TOKEN_TIMEOUT_MS).catch(() => '');
 }
+
+// An order goes out with an empty push token whenever none can be had, whatever the reason.
+export const pushTokenOrEmpty = (): Promise<string> => getExpoPushToken().catch(() => '');

@@ -8,9 +8,14 @@ import { useStackNavigation } from '@/navigation';
 import { WebView } from '@/platform/webView';
 import { pagesStore } from '@/stores';
 import { colors, fontSizes } from '@/theme';
+import { paymentGatewayAddress } from '@/config';
 
-import { transactionPageAddress } from './gatewayAddress';
 import { useRedirectNotice } from './useRedirectNotice';
+
+// The gateway's transaction page for a payment token.
+function transactionPageAddress(token: string): string {
+  return `${paymentGatewayAddress}/trnRequest/${encodeURIComponent(token)}`;
+}
 
 export const REDIRECT_TEXT = 'Zostaniesz teraz przekierowany na stronę płatności.';
 

@@ -10,8 +10,8 @@ import { ProfileTextField, type ProfileTextFieldProps } from '@/components/Profi
 import { SpinnerOverlay } from '@/components/SpinnerOverlay';
 import { showAlert } from '@/platform/alerts';
 import { userStore } from '@/stores';
+import { CheckBox } from '@/components/CheckBox';
 
-import { ForeignFirmSwitch } from './ForeignFirmSwitch';
 import {
   acceptsTyping,
   clearsError,
@@ -20,6 +20,18 @@ import {
 } from './profileFields';
 import { firstFailedSaveRule } from './saveRules';
 import type { UpdateUserFields } from './useUpdateUser';
+
+const FOREIGN_FIRM_LABEL = 'Zagraniczna firma';
+
+type ForeignFirmSwitchProps = {
+  isChecked: boolean;
+  onToggle: () => void;
+  labelColor?: string;
+};
+
+function ForeignFirmSwitch(props: ForeignFirmSwitchProps) {
+  return <CheckBox label={FOREIGN_FIRM_LABEL} {...props} />;
+}
 
 export const UPDATING_TEXT = 'trwa aktualizacja danych...';
 

@@ -4,8 +4,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from '@/components/CheckBox';
 import { keyPressProps } from '@/components/keyPress';
 import { payModuleStore, userStore, type PayModuleData } from '@/stores';
+import { colors } from '@/theme';
 
-import { consentBoxColor, consentTextColor } from './consentLook';
+type ConsentState = { isError: boolean; hasPackages: boolean };
+
+// Red while the row is marked; otherwise dark on the light package page and white on the
+// wizard's blue band, where a customer without any package buys the first one.
+function consentTextColor({ isError, hasPackages }: ConsentState): string {
+  if (isError) return colors.errorText;
+  return hasPackages ? colors.black : colors.white;
+}
+
+function consentBoxColor(isError: boolean): string {
+  return isError ? colors.errorText : colors.black;
+}
 
 type ConsentRowProps = {
   checkedField: keyof PayModuleData;

@@ -3,7 +3,7 @@ import { leasePeriod } from '@/offer';
 import { packageStore } from '@/stores';
 
 import { agreementForOrder } from '../agreement';
-import { pushTokenOrEmpty } from './pushTokenOrEmpty';
+import { pushTokenOrEmpty } from '@/session/push/getExpoPushToken';
 
 export type CreatePackageInput = ProcedureInput<'package.createPackage'>;
 
