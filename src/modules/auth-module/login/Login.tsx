@@ -10,7 +10,7 @@ import { PasswordField } from '../components/PasswordField';
 import { TextLink } from '../components/TextLink';
 import { loginHints } from '../windowFieldHints';
 import { submitLogin } from './submitLogin';
-import { useLoginMutation } from './useLoginMutation';
+import { useLoginMutation } from './sendLogin';
 
 const ignoreRefusal = () => undefined;
 

@@ -11,7 +11,7 @@ import { RecoveryHeading } from './RecoveryHeading';
 import { RecoveryText } from './RecoveryText';
 import { recoveryTexts } from './recoveryTexts';
 import { submitRecovery } from './submitRecovery';
-import { useSendAppAccessInfoEmailMutation } from './useSendAppAccessInfoEmailMutation';
+import { useSendAppAccessInfoEmailMutation } from './sendAccessInfoEmail';
 
 const backToLogin = () => authStore.changeWindowType('login');
 
