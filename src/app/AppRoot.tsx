@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { backendAddress, requestTimeoutMs } from '../config';
-import { AlertHost } from '../platform/alerts';
-import { NotificationBanner } from '../platform/notifications';
-import { BackendProvider, createBackendClient, type BackendClient } from '../session/backend';
-import { installInitialPresentation } from '../session/push/initialPresentation';
-import { registerForPushNotificationsAsync } from '../session/push/registerForPushNotificationsAsync';
+import { backendAddress, requestTimeoutMs } from '@/config';
+import { AlertHost } from '@/platform/alerts';
+import { NotificationBanner } from '@/platform/notifications';
+import { BackendProvider, createBackendClient, type BackendClient } from '@/session/backend';
+import { installInitialPresentation } from '@/session/push/initialPresentation';
+import { registerForPushNotificationsAsync } from '@/session/push/registerForPushNotificationsAsync';
 import { Pages } from './Pages';
 import { startMetrics } from './startMetrics';
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 // Before any screen exists, so a notification arriving during start-up is presented sensibly.
 installInitialPresentation();

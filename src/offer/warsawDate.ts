@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { offerTimeZone } from '../../contract';
+import { offerTimeZone } from '@contract';
 import { toInstant, type Instant } from '@/stores';
 
 /** DD.MM.YYYY of the Warsaw day an instant (milliseconds or ISO text) falls on; '' if unreadable. */

@@ -1,6 +1,6 @@
-import { scrubText } from '../../../contract/secrets';
-import { userStore } from '../../stores';
-import { callProcedure, type BackendClient } from '../backend';
+import { scrubText } from '@contract/secrets';
+import { userStore } from '@/stores';
+import { callProcedure, type BackendClient } from '@/session/backend';
 import { maskBody, type MaskOptions } from './maskBody';
 
 export type ErrorReport = {

@@ -1,9 +1,9 @@
-import { showAlert } from '../../platform/alerts';
-import { device } from '../../platform/device';
-import { notifications } from '../../platform/notifications';
+import { showAlert } from '@/platform/alerts';
+import { device } from '@/platform/device';
+import { notifications } from '@/platform/notifications';
 import { askPermission } from './askPermission';
 import { EMULATOR_TEXT } from './registerForPushNotificationsAsync';
-import { withTimeout } from '../withTimeout';
+import { withTimeout } from '@/session/withTimeout';
 
 export const NO_TOKEN_TITLE = 'Uwaga';
 export const NO_TOKEN_TEXT = 'Nie udało się pobrać tokena do powiadomień push';

@@ -1,4 +1,4 @@
-import { notifications } from '../../platform/notifications';
+import { notifications } from '@/platform/notifications';
 
 // Until the session installs its own rule: show, silently, without a badge.
 export function installInitialPresentation(): void {

@@ -5,8 +5,8 @@ import {
   type SignInMutation,
 } from '@/modules/auth-module/request/useSignInMutation';
 
-import { keepSession, signInAs } from '../request/signInAs';
-import type { SignInOptions, SignInRequest } from '../request/sendSignInRequest';
+import { keepSession, signInAs } from '@/modules/auth-module/request/signInAs';
+import type { SignInOptions, SignInRequest } from '@/modules/auth-module/request/sendSignInRequest';
 import { handOverPurchase, isPurchaseInProgress } from './handOverPurchase';
 import { loginTexts } from './loginTexts';
 

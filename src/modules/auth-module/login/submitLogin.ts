@@ -5,7 +5,7 @@ import { emailFailure } from '@/modules/auth-module/components/emailRule';
 import { isLongEnoughPassword } from '@/components/fieldRules';
 import type { FieldFailure } from '@/modules/auth-module/request/submitSignInForm';
 
-import { submitSignInForm } from '../request/submitSignInForm';
+import { submitSignInForm } from '@/modules/auth-module/request/submitSignInForm';
 import { loginTexts } from './loginTexts';
 import type { LoginMutation } from './sendLogin';
 

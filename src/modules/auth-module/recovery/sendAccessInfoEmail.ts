@@ -4,7 +4,7 @@ import {
   type SignInMutation,
 } from '@/modules/auth-module/request/useSignInMutation';
 
-import type { SignInRequest } from '../request/sendSignInRequest';
+import type { SignInRequest } from '@/modules/auth-module/request/sendSignInRequest';
 import { recoveryTexts } from './recoveryTexts';
 
 export type AccessInfoEmailMutation = SignInMutation<'user.sendAppAccessInfoEmail'>;

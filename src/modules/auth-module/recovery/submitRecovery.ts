@@ -3,8 +3,8 @@ import type { TextInput } from 'react-native';
 
 import { authStore } from '@/stores';
 
-import { emailFailure } from '../components/emailRule';
-import { submitSignInForm } from '../request/submitSignInForm';
+import { emailFailure } from '@/modules/auth-module/components/emailRule';
+import { submitSignInForm } from '@/modules/auth-module/request/submitSignInForm';
 import { recoveryTexts } from './recoveryTexts';
 import type { AccessInfoEmailMutation } from './sendAccessInfoEmail';
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { authStore } from '@/stores';
 import { authLook } from '@/modules/auth-module/authLook';
 
-import { AuthTabs } from '../components/AuthTabs';
+import { AuthTabs } from '@/modules/auth-module/components/AuthTabs';
 
 const steps = { signup1: 1, signup2: 2 } as const;
 

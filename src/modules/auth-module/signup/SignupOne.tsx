@@ -8,9 +8,9 @@ import { AuthStoreField } from '@/modules/auth-module/components/AuthStoreField'
 import type { FieldHints } from '@/components/fieldHints';
 import { isLongEnoughPassword } from '@/components/fieldRules';
 
-import { EmailField } from '../components/EmailField';
-import { PasswordField } from '../components/PasswordField';
-import { signupOneHints } from '../windowFieldHints';
+import { EmailField } from '@/modules/auth-module/components/EmailField';
+import { PasswordField } from '@/modules/auth-module/components/PasswordField';
+import { signupOneHints } from '@/modules/auth-module/windowFieldHints';
 import { SignupHeader } from './SignupHeader';
 import { submitSignupOne } from './submitSignupOne';
 import { useCheckUserMutation } from './sendCheckUser';

@@ -7,8 +7,8 @@ import { InvoiceAddressSwitch } from '@/components/InvoiceAddressSwitch';
 import { authStore } from '@/stores';
 import { AuthStoreField } from '@/modules/auth-module/components/AuthStoreField';
 
-import { authLook } from '../authLook';
-import { TextLink } from '../components/TextLink';
+import { authLook } from '@/modules/auth-module/authLook';
+import { TextLink } from '@/modules/auth-module/components/TextLink';
 import { FirmTypeChoice } from './FirmTypeChoice';
 import { SignupHeader } from './SignupHeader';
 import {

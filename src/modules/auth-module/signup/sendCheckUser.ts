@@ -5,7 +5,7 @@ import {
   type SignInMutation,
 } from '@/modules/auth-module/request/useSignInMutation';
 
-import type { SignInOptions, SignInRequest } from '../request/sendSignInRequest';
+import type { SignInOptions, SignInRequest } from '@/modules/auth-module/request/sendSignInRequest';
 import { signupTexts } from './signupTexts';
 
 export type CheckUserMutation = SignInMutation<'user.checkUser'>;

@@ -10,8 +10,8 @@ import {
   sendSignInRequest,
   type SignInOptions,
   type SignInRequest,
-} from '../request/sendSignInRequest';
-import { keepSession, signInAs } from '../request/signInAs';
+} from '@/modules/auth-module/request/sendSignInRequest';
+import { keepSession, signInAs } from '@/modules/auth-module/request/signInAs';
 import type { CreateUserInput } from './createUserInput';
 import { signupTexts } from './signupTexts';
 

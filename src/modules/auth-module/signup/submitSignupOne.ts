@@ -4,7 +4,7 @@ import { emailFailure } from '@/modules/auth-module/components/emailRule';
 import { isLongEnoughPassword } from '@/components/fieldRules';
 import type { FieldFailure } from '@/modules/auth-module/request/submitSignInForm';
 
-import { submitSignInForm } from '../request/submitSignInForm';
+import { submitSignInForm } from '@/modules/auth-module/request/submitSignInForm';
 import type { CheckUserMutation } from './sendCheckUser';
 import { signupTexts } from './signupTexts';
 

@@ -4,7 +4,7 @@ import { isLongEnoughAddress, isPhoneNumber } from '@/components/fieldRules';
 import type { AuthData } from '@/stores';
 import type { FieldFailure } from '@/modules/auth-module/request/submitSignInForm';
 
-import { submitSignInForm } from '../request/submitSignInForm';
+import { submitSignInForm } from '@/modules/auth-module/request/submitSignInForm';
 import { createUserInput } from './createUserInput';
 import { signupTexts } from './signupTexts';
 import type { CreateUserMutation } from './sendCreateUser';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { packageStore, userStore } from '@/stores';
 
-import { AgreementConsent, PrivacyConsent } from '../components/purchase';
+import { AgreementConsent, PrivacyConsent } from '@/modules/pages/components/purchase';
 
 // Shown only once the customer has been loaded: before that the order may still be rewritten.
 const PanelPrice = observer(function PanelPrice() {
