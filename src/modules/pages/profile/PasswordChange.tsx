@@ -9,7 +9,7 @@ import { colors } from '@/theme';
 import { passwordRuleError } from './passwordRules';
 import { passwordChangeHints } from './profileFields';
 import { UPDATING_TEXT } from './ProfileForm';
-import { ProfileTextField } from '@/components/ProfileTextField';
+import { ProfileTextField } from '@/components/TextField';
 import { useUpdatePassword } from './useUpdatePassword';
 
 // A new password typed twice; the old one is not asked for.

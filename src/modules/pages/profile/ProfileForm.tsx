@@ -6,7 +6,7 @@ import { BlackButton } from '@/components/BlackButton';
 import { BlueButton } from '@/components/BlueButton';
 import { PHONE_PREFIX } from '@/components/fieldRules';
 import { InvoiceAddressSwitch } from '@/components/InvoiceAddressSwitch';
-import { ProfileTextField, type ProfileTextFieldProps } from '@/components/ProfileTextField';
+import { ProfileTextField, type ProfileTextFieldProps } from '@/components/TextField';
 import { SpinnerOverlay } from '@/components/SpinnerOverlay';
 import { showAlert } from '@/platform/alerts';
 import { userStore } from '@/stores';
