@@ -6,7 +6,7 @@ import { BlackButton } from '@/components/BlackButton';
 import { BlueButton } from '@/components/BlueButton';
 import { PHONE_PREFIX } from '@/components/fieldRules';
 import { InvoiceAddressSwitch } from '@/components/InvoiceAddressSwitch';
-import { ProfileTextField, type ProfileTextFieldProps } from '@/components/TextField';
+import { TextField, type TextFieldProps } from '@/components/TextField';
 import { SpinnerOverlay } from '@/components/SpinnerOverlay';
 import { showAlert } from '@/platform/alerts';
 import { userStore } from '@/stores';
@@ -84,12 +84,8 @@ export const ProfileForm = observer(function ProfileForm({
   const { data, errors } = userStore;
   const [phoneWasFocused, setPhoneWasFocused] = useState(false);
 
-  const field = (
-    key: ProfileTextFieldKey,
-    name: string,
-    extra: Partial<ProfileTextFieldProps> = {},
-  ) => (
-    <ProfileTextField
+  const field = (key: ProfileTextFieldKey, name: string, extra: Partial<TextFieldProps> = {}) => (
+    <TextField
       value={data[key]}
       error={errors[key]}
       placeholder={name}
