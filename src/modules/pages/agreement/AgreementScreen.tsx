@@ -5,9 +5,20 @@ import { releaseFocus, useStackNavigation } from '@/navigation';
 import { packageStore } from '@/stores';
 import { colors } from '@/theme';
 import { getGdanskAgreement, getWarsawAgreement } from '@/modules/pages/components/agreement';
+import { WebView } from '@/platform/webView';
 
 import { CloseIcon } from './CloseIcon';
-import { AgreementWebView } from './AgreementWebView';
+
+type Props = { html: string; title: string; testID: string };
+
+// A document is only read: the web view gets no leave to run scripts.
+function AgreementWebView({ html, title, testID }: Props) {
+  return (
+    <View style={styles.box}>
+      <WebView html={html} title={title} style={styles.view} testID={testID} />
+    </View>
+  );
+}
 
 // Appended by the views only, never sent with an order: large type and a small inset; a long
 // name or address without spaces breaks inside the word rather than widening the page.
@@ -57,6 +68,8 @@ export const AgreementScreen = observer(function AgreementScreen() {
 });
 
 const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: colors.white },
+  view: { flex: 1, backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.white },
   bar: {
     flexDirection: 'row',

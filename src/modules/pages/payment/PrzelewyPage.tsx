@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NavigationMenu } from '@/components/NavigationMenu';
@@ -10,7 +10,23 @@ import { pagesStore } from '@/stores';
 import { colors, fontSizes } from '@/theme';
 import { paymentGatewayAddress } from '@/config';
 
-import { useRedirectNotice } from './useRedirectNotice';
+export const REDIRECT_NOTICE_MS = 3000;
+
+// True for the first three seconds of every visit to the page.
+function useRedirectNotice(): boolean {
+  const [isShown, setIsShown] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setIsShown(true);
+      const timer = setTimeout(() => setIsShown(false), REDIRECT_NOTICE_MS);
+      return () => {
+        clearTimeout(timer);
+        setIsShown(false);
+      };
+    }, []),
+  );
+  return isShown;
+}
 
 // The gateway's transaction page for a payment token.
 function transactionPageAddress(token: string): string {
