@@ -13,6 +13,11 @@ const floors = [
 // Tests sit beside what they test and may reach anything to set the scene.
 const TESTS = '(^|/)__tests__/';
 
+// A feature of modules/: the sign-in frame, or one folder of pages/ (pages/components/ is what the
+// pages share, not a feature of its own).
+const FEATURE = '^src/modules/(auth-module|pages/(?!components/)[^/]+)/';
+const FEATURE_INDEX = '^src/modules/(auth-module|pages/[^/]+)/index\\.tsx?$';
+
 // Only the seam talks to the device.
 const DEVICE_MODULES = [
   'expo-secure-store',
@@ -36,6 +41,43 @@ const floorRules = floors.slice(0, -1).map((floor, index) => ({
 module.exports = {
   forbidden: [
     ...floorRules,
+    {
+      name: 'feature-imports-another-feature',
+      comment:
+        'features stand apart: what two of them share lives in pages/components/ or src/components/',
+      severity: 'error',
+      from: { path: FEATURE, pathNot: TESTS },
+      to: { path: FEATURE, pathNot: '^src/modules/$1/' },
+    },
+    {
+      name: 'shared-page-part-imports-a-feature',
+      comment: 'pages/components/ serves the features and imports none of them',
+      severity: 'error',
+      from: { path: '^src/modules/pages/components/', pathNot: TESTS },
+      to: { path: FEATURE },
+    },
+    {
+      name: 'feature-entered-past-its-index',
+      comment: 'a feature is entered only through its index.ts',
+      severity: 'error',
+      from: { pathNot: [FEATURE, TESTS, '^test/'] },
+      to: { path: FEATURE, pathNot: FEATURE_INDEX },
+    },
+    {
+      name: 'server-imports-the-app',
+      comment: 'the back end shares only the contract with the app',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'browser-tests-import-the-app',
+      comment:
+        'the browser tests drive the exported build, never its modules; they may read the focus rule’s timing figures (a module of plain rules), to wait past them',
+      severity: 'error',
+      from: { path: '^e2e/' },
+      to: { path: '^src/', pathNot: '^src/navigation/screenFocus/arrivalStep\\.ts$' },
+    },
     {
       name: 'contract-imports-our-code',
       comment: 'the contract is shared by client and server and depends on neither',
@@ -99,10 +141,10 @@ module.exports = {
     },
     {
       name: 'app-imports-the-test-kit',
-      comment: 'the shipped app never carries test plumbing',
+      comment: 'the shipped app never carries test plumbing or the scripts around it',
       severity: 'error',
       from: { path: '^(src/|index\\.ts$)', pathNot: TESTS },
-      to: { path: '^test/' },
+      to: { path: '^(test|e2e|scripts)/' },
     },
     {
       name: 'package-not-in-package-json',

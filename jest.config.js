@@ -4,8 +4,13 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx|mobx-react-lite)',
 ];
 
-// `@/` is `src/`, as in tsconfig.json (Metro reads the same paths from there).
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// `@/` is `src/` and `@contract` is `contract/`, as in tsconfig.json (Metro and dependency-cruiser
+// read the same paths from there).
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@contract$': '<rootDir>/contract',
+  '^@contract/(.*)$': '<rootDir>/contract/$1',
+};
 
 module.exports = {
   // A file's first screen test pays for transforming and loading the screens it draws: on a clean

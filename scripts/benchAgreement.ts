@@ -1,6 +1,6 @@
 // Run by bench.mjs under tsx: how long one lease agreement takes to generate, as JSON on stdout.
-import { agreementDocument } from '../src/modules/pages/agreement/agreementDocument';
-import type { AgreementValues } from '../src/modules/pages/agreement/agreementValues';
+import { agreementDocument } from '../src/modules/pages/components/agreement/agreementDocument';
+import type { AgreementValues } from '../src/modules/pages/components/agreement/agreementValues';
 
 const RUNS = Number(process.env.BENCH_AGREEMENT_RUNS ?? 5000);
 const WARM_UP = 500;

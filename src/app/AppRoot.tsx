@@ -2,15 +2,20 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { backendAddress, requestTimeoutMs } from '../config';
-import { AlertHost } from '../platform/alerts';
-import { NotificationBanner } from '../platform/notifications';
-import { BackendProvider, createBackendClient, type BackendClient } from '../session/backend';
-import { installInitialPresentation } from '../session/push/initialPresentation';
-import { registerForPushNotificationsAsync } from '../session/push/registerForPushNotificationsAsync';
+import { backendAddress, requestTimeoutMs } from '@/config';
+import { AlertHost } from '@/platform/alerts';
+import { NotificationBanner, notifications } from '@/platform/notifications';
+import { BackendProvider, createBackendClient, type BackendClient } from '@/session/backend';
+import { registerForPushNotificationsAsync } from '@/session/push/registerForPushNotificationsAsync';
+import { colors } from '@/theme';
+
 import { Pages } from './Pages';
 import { startMetrics } from './startMetrics';
-import { colors } from '../theme';
+
+// Until the session installs its own rule: show, silently, without a badge.
+function installInitialPresentation(): void {
+  notifications.setPresentationRule(() => ({ show: true, sound: false, badge: false }));
+}
 
 // Before any screen exists, so a notification arriving during start-up is presented sensibly.
 installInitialPresentation();

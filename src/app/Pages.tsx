@@ -12,9 +12,17 @@ import {
   screenTitle,
   type RootParamList,
 } from '@/navigation';
+import { useUserAndPushAccess } from '@/session/useUserAndPushAccess';
+
 import { prepareScreenAtAddress } from './prepareScreenAtAddress';
 import { routes } from './routes';
-import { SessionWatcher } from './SessionWatcher';
+
+// Invisible: runs the session's start-up and notification listeners once, inside the navigation
+// container so that they can open routes.
+function SessionWatcher() {
+  useUserAndPushAccess();
+  return null;
+}
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

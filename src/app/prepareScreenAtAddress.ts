@@ -1,5 +1,5 @@
-import { prepareLeaseWizard } from '../modules/pages/home/prepareLeaseWizard';
-import type { RouteName } from '../navigation';
+import { prepareLeaseWizard } from '@/modules/pages/home';
+import type { RouteName } from '@/navigation';
 
 // A page opened (or reloaded) at a screen's address shows that screen as the app's own entry to
 // it does: the wizard, as Home's "Wynajmij adres" opens it, at its first unconfirmed section.

@@ -1,11 +1,18 @@
 import type { ComponentType } from 'react';
 
-import { HomeScreen } from '../modules/pages/home/HomeScreen';
-import type { RouteName } from '../navigation';
+import { HomeScreen } from '@/modules/pages/home';
+import type { RouteName } from '@/navigation';
+
+export type RouteEntry = { name: RouteName; getComponent: () => ComponentType };
 
 // Each screen but Home is read the first time it opens: a start evaluates only what Home needs.
-// The require stays inside the function so that the module runs then, not at start-up.
-export type RouteEntry = { name: RouteName; getComponent: () => ComponentType };
+// `load` holds the feature's require, so that its module runs then, not at start-up.
+export function lazyScreen<Name extends string>(
+  load: () => Readonly<Record<Name, ComponentType>>,
+  name: Name,
+): () => ComponentType {
+  return () => load()[name];
+}
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require on first use is what makes these screens lazy */
 // Registration order matters: the first route is the initial one.
@@ -13,67 +20,43 @@ export const routes: readonly RouteEntry[] = [
   { name: 'Home', getComponent: () => HomeScreen },
   {
     name: 'Profile',
-    getComponent: () =>
-      (
-        require('../modules/pages/profile/ProfileScreen') as typeof import('../modules/pages/profile/ProfileScreen')
-      ).ProfileScreen,
+    getComponent: lazyScreen(() => require('@/modules/pages/profile'), 'ProfileScreen'),
   },
   {
     name: 'PackagePage',
-    getComponent: () =>
-      (require('../modules/pages/package') as typeof import('../modules/pages/package'))
-        .PackagePage,
+    getComponent: lazyScreen(() => require('@/modules/pages/package'), 'PackagePage'),
   },
   {
     name: 'Settings',
-    getComponent: () =>
-      (
-        require('../modules/pages/settings/SettingsScreen') as typeof import('../modules/pages/settings/SettingsScreen')
-      ).SettingsScreen,
+    getComponent: lazyScreen(() => require('@/modules/pages/settings'), 'SettingsScreen'),
   },
   {
     name: 'LeaseAddress',
-    getComponent: () =>
-      (require('../modules/pages/lease') as typeof import('../modules/pages/lease')).LeaseAddress,
+    getComponent: lazyScreen(() => require('@/modules/pages/lease'), 'LeaseAddress'),
   },
   {
     name: 'Agreement',
-    getComponent: () =>
-      (
-        require('../modules/pages/agreement/AgreementScreen') as typeof import('../modules/pages/agreement/AgreementScreen')
-      ).AgreementScreen,
+    getComponent: lazyScreen(() => require('@/modules/pages/agreement'), 'AgreementScreen'),
   },
   {
     name: 'PrzelewyPage',
-    getComponent: () =>
-      (
-        require('../modules/pages/payment/PrzelewyPage') as typeof import('../modules/pages/payment/PrzelewyPage')
-      ).PrzelewyPage,
+    getComponent: lazyScreen(() => require('@/modules/pages/payment'), 'PrzelewyPage'),
   },
   {
     name: 'AccountingPage',
-    getComponent: () =>
-      (require('../modules/pages/accounting') as typeof import('../modules/pages/accounting'))
-        .AccountingPage,
+    getComponent: lazyScreen(() => require('@/modules/pages/accounting'), 'AccountingPage'),
   },
   {
     name: 'BoughtAgreementPage',
-    getComponent: () =>
-      (require('../modules/pages/documents') as typeof import('../modules/pages/documents'))
-        .BoughtAgreementPage,
+    getComponent: lazyScreen(() => require('@/modules/pages/documents'), 'BoughtAgreementPage'),
   },
   {
     name: 'MessagesPage',
-    getComponent: () =>
-      (require('../modules/pages/messages') as typeof import('../modules/pages/messages'))
-        .MessagesPage,
+    getComponent: lazyScreen(() => require('@/modules/pages/messages'), 'MessagesPage'),
   },
   {
     name: 'AuthPage',
-    getComponent: () =>
-      (
-        require('../modules/auth-module/AuthPage') as typeof import('../modules/auth-module/AuthPage')
-      ).AuthPage,
+    getComponent: lazyScreen(() => require('@/modules/auth-module'), 'AuthPage'),
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, fontSizes, opacities, sizes } from '../theme';
+import { colors, fontSizes, opacities, sizes } from '@/theme';
 
 export type ActionButtonProps = {
   title: string;

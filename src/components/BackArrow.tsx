@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { releaseFocus } from '../navigation';
-import { colors, fontSizes, sizes, spacing } from '../theme';
+import { releaseFocus } from '@/navigation';
+import { colors, fontSizes, sizes, spacing } from '@/theme';
 
 export function BackArrow() {
   const navigation = useNavigation();

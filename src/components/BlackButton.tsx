@@ -1,5 +1,5 @@
 import { ActionButton, type ActionButtonProps } from './ActionButton';
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 type BlackButtonProps = ActionButtonProps & {
   // Accepted for the callers that pass it; it changes nothing.

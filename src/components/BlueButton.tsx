@@ -1,5 +1,5 @@
 import { ActionButton, type ActionButtonProps } from './ActionButton';
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 export function BlueButton(props: ActionButtonProps) {
   return <ActionButton {...props} color={colors.blue} />;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { pagesStore } from '../stores';
+import { pagesStore } from '@/stores';
 import { ScreenOverlay } from './ScreenOverlay';
 
 const loadingTexts: ReadonlyMap<string, string> = new Map([

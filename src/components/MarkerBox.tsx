@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { borders, colors } from '../theme';
+import { borders, colors } from '@/theme';
 
 // A framed word in the middle of an empty screen: for routes that only mark their place.
 export function MarkerBox({ text }: { text: string }) {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { keyPressProps } from './keyPress';
-import { borders, colors, fontSizes, sizes } from '../theme';
+import { borders, colors, fontSizes, sizes } from '@/theme';
 
 type RadioOptionProps = {
   text: string;

@@ -1,9 +1,19 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBusyFocus } from '../navigation';
-import { LoadingPicture } from './LoadingPicture';
-import { colors, fontSizes } from '../theme';
+import { useBusyFocus } from '@/navigation';
+import { colors, fontSizes, sizes } from '@/theme';
+
+import { PulsingPicture } from './PulsingPicture';
+
+const picture = require('../../assets/images/loading.png');
+
+// The application's loading picture (240 × 200), pulsing in a box 240 points wide.
+function LoadingPicture() {
+  return (
+    <PulsingPicture source={picture} width={sizes.loadingPictureWidth} aspectRatio={240 / 200} />
+  );
+}
 
 export type OverlayLook = {
   cover: string;

@@ -1,6 +1,6 @@
 import { isPossiblePhoneNumber, type MetadataJson } from 'libphonenumber-js/core';
 
-import { emailAddressMark, minPasswordLength } from '../../contract';
+import { emailAddressMark, minPasswordLength } from '@contract';
 import phoneMetadata from './phoneMetadata.json';
 
 // The rules every form of the app shares: the sign-in windows, the profile and the notices' answers

@@ -1,2 +1,2 @@
 export * from './settings';
-export type { CityKey } from '../../contract';
+export type { CityKey } from '@contract';

@@ -1,9 +1,9 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import type { CityKey } from '../../contract';
+import type { CityKey } from '@contract';
 // Shared with the back end, whose invoices name the same landlord and office addresses.
-import { landlordClauseOf, landlords, officeAddresses } from '../../contract/landlords';
+import { landlordClauseOf, landlords, officeAddresses } from '@contract/landlords';
 
 type Extra = Partial<
   Record<

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { keyPressProps } from '@/components/keyPress';
 
-import { browser } from '../platform/browser';
+import { browser } from '@/platform/browser';
 
 type CardLinkProps = { label: string; address: string; colour: string };
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { packageStore } from '../stores';
+import { packageStore } from '@/stores';
 import { cardLook, cardStyles } from './cardLook';
 import { OfferCard } from './OfferCard';
 import { cities, type CityKey } from './tables';

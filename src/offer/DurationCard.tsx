@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
-import { packageStore } from '../stores';
+import { packageStore } from '@/stores';
 import { cardLook, cardStyles } from './cardLook';
 import { Collapsible } from './Collapsible';
 import { durationParagraphs } from './durationParagraphs';

@@ -7,8 +7,8 @@ import {
   partnerServiceDomain,
   productSiteAddress,
   productSiteDomain,
-} from '../config';
-import { packageStore } from '../stores';
+} from '@/config';
+import { packageStore } from '@/stores';
 import { CardLink } from './CardLink';
 import { cardLook, cardStyles } from './cardLook';
 import { Collapsible } from './Collapsible';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { packageStore, type PackageChoiceSection } from '../stores';
+import { packageStore, type PackageChoiceSection } from '@/stores';
 import { animateNextDisclosure } from './disclosureAnimation';
 import { bodyProps } from './hiddenBody';
 

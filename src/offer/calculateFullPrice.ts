@@ -1,4 +1,4 @@
-import { changePrice } from '../../contract/leaseCalendar';
+import { changePrice } from '@contract/leaseCalendar';
 import type { PackageName } from './tables';
 
 export type FullPriceInput = {

@@ -1,5 +1,6 @@
 export * from './tables';
-export { leasePeriod, startOfWarsawDay, type LeasePeriod } from './leasePeriod';
+// The lease calendar is the contract's, the one the back end stores its periods by.
+export { leasePeriod, startOfWarsawDay, type LeasePeriod } from '@contract/leaseCalendar';
 export { warsawDate } from './warsawDate';
 export { CityCard } from './CityCard';
 export { Collapsible } from './Collapsible';

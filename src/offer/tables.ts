@@ -16,4 +16,4 @@ export {
   type CityKey,
   type DurationLabel,
   type PackageName,
-} from '../../contract';
+} from '@contract';

@@ -1,4 +1,4 @@
-import { warsawDateText } from '../../contract/calendar';
+import { warsawDateText } from '@contract/calendar';
 import { toInstant, type Instant } from '@/stores';
 
 /** DD.MM.YYYY of the Warsaw day an instant (milliseconds or ISO text) falls on; '' if unreadable. */

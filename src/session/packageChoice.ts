@@ -1,4 +1,4 @@
-import { packageStore, toInstant, userStore } from '../stores';
+import { packageStore, toInstant, userStore } from '@/stores';
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;

@@ -1,4 +1,4 @@
-import type * as Contract from '../../contract';
+import type * as Contract from '@contract';
 
 // The records are the contract's, as its result schemas read them off the wire.
 export type {
@@ -9,7 +9,7 @@ export type {
   PackageRecord,
   RecordId,
   UserRecord,
-} from '../../contract';
+} from '@contract';
 
 // An instant as the back end sends it: milliseconds since the epoch or an ISO 8601 text.
 export type Instant = NonNullable<Contract.PackageRecord['startDate']>;

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useOpenPage } from '../../navigation';
-import { useLogoutEntry } from '../../session/logout';
-import { userStore } from '../../stores';
+import { useOpenPage } from '@/navigation';
+import { useLogoutEntry } from '@/session/logout';
+import { userStore } from '@/stores';
 import { visibleMenuEntries, type MenuEntry } from './menuEntries';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 type MenuPanelProps = {
   // Closes the menu at once, without its closing animation.

@@ -1,5 +1,5 @@
-import type { PageRoute } from '../../navigation';
-import type { User } from '../../stores';
+import type { PageRoute } from '@/navigation';
+import type { User } from '@/stores';
 
 export type MenuAction = { kind: 'open'; route: PageRoute } | { kind: 'logout' };
 

@@ -2,12 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { pagesStore, userStore } from '../../stores';
-import { MenuPanel } from '../MenuPanel';
+import { pagesStore, userStore } from '@/stores';
+import { MenuPanel } from '@/components/MenuPanel';
 import { isMenuRaised } from './isMenuRaised';
 import { useMenuAnimation } from './useMenuAnimation';
 import { useMenuFocus } from './useMenuFocus';
-import { colors, fontSizes, opacities, sizes, spacing } from '../../theme';
+import { colors, fontSizes, opacities, sizes, spacing } from '@/theme';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 

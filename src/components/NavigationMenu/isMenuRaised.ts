@@ -1,4 +1,4 @@
-import type { LoadingType } from '../../stores';
+import type { LoadingType } from '@/stores';
 
 type MenuSurroundings = {
   routeName: string;

@@ -1,15 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { WindowType } from '../../stores';
-import { authStore } from '../../stores';
+import { authStore, type WindowType } from '@/stores';
+
 import { authLook } from './authLook';
-import { authWindows, type AuthWindows } from './authWindows';
 import { LogoBar } from './components/logoBar/LogoBar';
 import { OfferedWindows } from './components/offeredWindows';
 import { SignInLoading } from './components/SignInLoading';
+import { Login } from './login/Login';
+import { ForgetPassword } from './recovery/ForgetPassword';
+import { MessageSent } from './recovery/MessageSent';
+import { SignupOne } from './signup/SignupOne';
+import { SignupTwo } from './signup/SignupTwo';
+
+type AuthWindows = Partial<Record<WindowType, ComponentType>>;
+
+// The windows of the sign-in frame, by the `windowType` that shows each.
+const authWindows: AuthWindows = {
+  login: Login,
+  signup1: SignupOne,
+  signup2: SignupTwo,
+  forget: ForgetPassword,
+  'message-sent': MessageSent,
+};
 
 const TOP_MARGIN = 36;
 const SIGNUP_TWO_TOP_MARGIN = 12;

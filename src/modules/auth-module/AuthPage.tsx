@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { openInPlaceOfSignInFrame } from '../../navigation';
-import { authStore, userStore } from '../../stores';
+import { openInPlaceOfSignInFrame } from '@/navigation';
+import { authStore, userStore } from '@/stores';
 import { AuthFrame } from './AuthFrame';
 
 // A signed-in customer has nothing to do here; everyone else always starts on the login form.

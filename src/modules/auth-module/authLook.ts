@@ -1,4 +1,4 @@
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 
 // The sign-in frame's colours. Its texts are white, so the screen under the frame's dim cover is a
 // deep shade of the brand blue that keeps white text readable.

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { packageDaysDuration, type DurationLabel } from '../../../contract';
-import { leasePeriod, startOfWarsawDay } from '../leasePeriod';
+import { leasePeriod, startOfWarsawDay } from '..';
 
 const ZONE = 'Europe/Warsaw';
 const warsaw = (text: string) => DateTime.fromISO(text, { zone: ZONE }).toMillis();

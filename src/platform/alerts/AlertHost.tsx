@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentAlert, pressAlertButton, subscribeToAlerts, type QueuedAlert } from './alertQueue';
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 import type { AlertButton } from './types';
 
 // Like the system's alerts, the dialog is answered only through its buttons.

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 import { currentBanner, dismissBanner, watchBanner } from './bannerQueue';
 import type { ReceivedNotification } from './types';
 import { deliverTap } from './webNotificationCentre';

@@ -1,5 +1,5 @@
-import { backendAddress } from '../../config';
-import { secureStorage } from '../secureStorage';
+import { backendAddress } from '@/config';
+import { secureStorage } from '@/platform/secureStorage';
 import { showBanner } from './bannerQueue';
 import type { NotificationService } from './types';
 import * as centre from './webNotificationCentre';

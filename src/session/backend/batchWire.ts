@@ -1,4 +1,4 @@
-import type { ProcedurePath } from '../../../contract';
+import type { ProcedurePath } from '@contract';
 import { BackendCallError, type BackendCallErrorData } from './backendCallError';
 
 // The back end's batched HTTP framing: one POST to `<endpoint>/<path1>,<path2>?batch=1` whose JSON

@@ -1,11 +1,11 @@
-import { getDotPath, safeParse } from '../../../contract/schema';
+import { getDotPath, safeParse } from '@contract/schema';
 
 import {
   getProcedure,
   type ProcedureInput,
   type ProcedureOutput,
   type ProcedurePath,
-} from '../../../contract';
+} from '@contract';
 import { toBackendFailure, type BackendFailure } from './backendFailure';
 import type { BackendClient } from './createBackendClient';
 

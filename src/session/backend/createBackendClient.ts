@@ -1,4 +1,4 @@
-import { apiPath, maxBatchCalls, type ProcedurePath } from '../../../contract';
+import { apiPath, maxBatchCalls, type ProcedurePath } from '@contract';
 import { BackendCallError } from './backendCallError';
 import { batchRequest, readBatchAnswer, type BatchCall, type CallOutcome } from './batchWire';
 import { boundedRequest, type FetchLike } from './boundedRequest';

@@ -1,7 +1,7 @@
-import { launchHint } from '../../platform/launchHint';
-import { secureStorage } from '../../platform/secureStorage';
-import { userStore } from '../../stores';
-import type { MessageRecord, PackageRecord } from '../../stores';
+import { launchHint } from '@/platform/launchHint';
+import { secureStorage } from '@/platform/secureStorage';
+import { userStore } from '@/stores';
+import type { MessageRecord, PackageRecord } from '@/stores';
 import { secureStoreUserFields } from './secureKeys';
 
 type CachedPackage = Pick<PackageRecord, 'endDate'>;

@@ -1,5 +1,5 @@
-import { secureStorage } from '../../platform/secureStorage';
-import { withTimeout } from '../withTimeout';
+import { secureStorage } from '@/platform/secureStorage';
+import { withTimeout } from '@/session/withTimeout';
 import { REFRESH_KEY } from './secureKeys';
 
 // Writes of the renewal token are chained, and a read waits for the last one: a renewal must

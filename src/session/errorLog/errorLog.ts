@@ -1,7 +1,7 @@
-import { ERROR_REPORT_BOUNDS as BOUNDS, fitText } from '../../../contract/errorReport';
-import { scrubText } from '../../../contract/secrets';
-import { userStore } from '../../stores';
-import { callProcedure, type BackendClient } from '../backend';
+import { ERROR_REPORT_BOUNDS as BOUNDS, fitText } from '@contract/errorReport';
+import { scrubText } from '@contract/secrets';
+import { userStore } from '@/stores';
+import { callProcedure, type BackendClient } from '@/session/backend';
 import { maskBody, type MaskOptions } from './maskBody';
 
 export type ErrorReport = {

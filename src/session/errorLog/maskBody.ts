@@ -1,4 +1,4 @@
-import { withoutSecrets } from '../../../contract/secrets';
+import { withoutSecrets } from '@contract/secrets';
 
 export const PASSWORD_MASK = '********';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useBackend } from '../backend';
+import { useBackend } from '@/session/backend';
 import { sendErrorReport, type ErrorReport } from './errorLog';
 
 export function useErrorLog(): { errorLogMutation: (report: ErrorReport) => void } {

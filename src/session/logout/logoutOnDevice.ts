@@ -1,7 +1,7 @@
-import { showAlert } from '../../platform/alerts';
-import { callProcedure, type BackendClient } from '../backend';
-import { currentUserId, sendErrorReport } from '../errorLog';
-import { nextSignIn } from '../signIn';
+import { showAlert } from '@/platform/alerts';
+import { callProcedure, type BackendClient } from '@/session/backend';
+import { currentUserId, sendErrorReport } from '@/session/errorLog';
+import { nextSignIn } from '@/session/signIn';
 import { signOutLocally } from './signOutLocally';
 
 // Tells the back end, then forgets the customer on this device whatever it answered.

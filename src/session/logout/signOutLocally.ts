@@ -1,6 +1,6 @@
-import { openRoute } from '../../navigation';
-import { authStore, packageStore, pagesStore, payModuleStore, userStore } from '../../stores';
-import { deleteRefreshToken, resetSecureStore } from '../cachedUser';
+import { openRoute } from '@/navigation';
+import { authStore, packageStore, pagesStore, payModuleStore, userStore } from '@/stores';
+import { deleteRefreshToken, resetSecureStore } from '@/session/cachedUser';
 
 // Whatever the back end said, this device forgets the customer.
 export async function signOutLocally(): Promise<void> {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useBackend } from '../backend';
+import { useBackend } from '@/session/backend';
 import { logoutOnDevice } from './logoutOnDevice';
 
 export type UseLogout = {

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { pagesStore } from '../../stores';
-import { readRefreshToken } from '../cachedUser';
-import { getExpoPushToken } from '../push/getExpoPushToken';
+import { pagesStore } from '@/stores';
+import { readRefreshToken } from '@/session/cachedUser';
+import { getExpoPushToken } from '@/session/push/getExpoPushToken';
 import { useLogout } from './useLogout';
 
 // The "Wyloguj" entries of the home screen and the menu: one logout at a time.

@@ -1,4 +1,4 @@
-import { notifications } from '../../platform/notifications';
+import { notifications } from '@/platform/notifications';
 
 // Asks only when the permission is not granted yet; true when it is granted in the end.
 export async function askPermission(): Promise<boolean> {

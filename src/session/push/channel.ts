@@ -1,4 +1,4 @@
-import type { AndroidChannel } from '../../platform/notifications/types';
+import type { AndroidChannel } from '@/platform/notifications/types';
 
 export const defaultChannel: AndroidChannel = {
   id: 'default',

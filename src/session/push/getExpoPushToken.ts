@@ -1,9 +1,9 @@
-import { showAlert } from '../../platform/alerts';
-import { device } from '../../platform/device';
-import { notifications } from '../../platform/notifications';
+import { showAlert } from '@/platform/alerts';
+import { device } from '@/platform/device';
+import { notifications } from '@/platform/notifications';
 import { askPermission } from './askPermission';
 import { EMULATOR_TEXT } from './registerForPushNotificationsAsync';
-import { withTimeout } from '../withTimeout';
+import { withTimeout } from '@/session/withTimeout';
 
 export const NO_TOKEN_TITLE = 'Uwaga';
 export const NO_TOKEN_TEXT = 'Nie udało się pobrać tokena do powiadomień push';
@@ -23,3 +23,6 @@ export async function getExpoPushToken(): Promise<string> {
   }
   return withTimeout(notifications.getPushToken(), TOKEN_TIMEOUT_MS).catch(() => '');
 }
+
+// An order goes out with an empty push token whenever none can be had, whatever the reason.
+export const pushTokenOrEmpty = (): Promise<string> => getExpoPushToken().catch(() => '');

@@ -1,5 +1,5 @@
-import { notifications } from '../../platform/notifications';
-import type { LoadUserInput } from '../startup';
+import { notifications } from '@/platform/notifications';
+import type { LoadUserInput } from '@/session/startup';
 import { handleArrival, handleTap } from './notificationHandlers';
 import { presentationRule } from './presentationRule';
 

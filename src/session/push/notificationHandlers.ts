@@ -1,9 +1,9 @@
-import { openInPlaceOfSignInFrame } from '../../navigation';
-import type { ReceivedNotification } from '../../platform/notifications/types';
-import { packageStore, userStore } from '../../stores';
-import { writeRefreshTokenInBackground } from '../cachedUser';
-import { currentSignIn, holdNotificationFlag, holdPageOverlay, nextSignIn } from '../signIn';
-import { markUserLoading, startReload, type LoadUserInput } from '../startup';
+import { openInPlaceOfSignInFrame } from '@/navigation';
+import type { ReceivedNotification } from '@/platform/notifications/types';
+import { packageStore, userStore } from '@/stores';
+import { writeRefreshTokenInBackground } from '@/session/cachedUser';
+import { currentSignIn, holdNotificationFlag, holdPageOverlay, nextSignIn } from '@/session/signIn';
+import { markUserLoading, startReload, type LoadUserInput } from '@/session/startup';
 
 type Load = (input: LoadUserInput) => Promise<void>;
 

@@ -1,4 +1,4 @@
-import type { NotificationPayload } from '../../platform/notifications/types';
+import type { NotificationPayload } from '@/platform/notifications/types';
 
 // News the app acts on by itself (reload, open the page) is not shown in the foreground.
 const SILENT_IN_FOREGROUND = new Set(['delivery', 'package']);

@@ -1,9 +1,9 @@
-import { showAlert } from '../../platform/alerts';
-import { device } from '../../platform/device';
-import { notifications } from '../../platform/notifications';
+import { showAlert } from '@/platform/alerts';
+import { device } from '@/platform/device';
+import { notifications } from '@/platform/notifications';
 import { askPermission } from './askPermission';
 import { defaultChannel } from './channel';
-import { withTimeout } from '../withTimeout';
+import { withTimeout } from '@/session/withTimeout';
 
 export const REFUSED_TEXT = 'Failed to get push token for push notification!';
 export const EMULATOR_TEXT = 'Must use physical device for Push Notifications';

@@ -1,5 +1,5 @@
-import type { ProcedureInput, ProcedureOutput, ProcedurePath } from '../../../contract';
-import { userStore } from '../../stores';
+import type { ProcedureInput, ProcedureOutput, ProcedurePath } from '@contract';
+import { userStore } from '@/stores';
 import {
   callProcedure,
   isUnauthorizedByCode,
@@ -7,18 +7,18 @@ import {
   toBackendFailure,
   type BackendClient,
   type BackendFailure,
-} from '../backend';
-import { sendErrorReport } from '../errorLog';
+} from '@/session/backend';
+import { sendErrorReport } from '@/session/errorLog';
 import {
   currentSignIn,
   holdPageOverlay,
   isCurrentSignIn,
   type Release,
   type SignInTicket,
-} from '../signIn';
+} from '@/session/signIn';
 import { renewalFailureMethod, type RenewalCaller } from './renewalCallers';
 import { renewTokens, type RenewalOutcome } from './renewTokens';
-import { withTimeout } from '../withTimeout';
+import { withTimeout } from '@/session/withTimeout';
 
 type WithAccess = { access: string };
 

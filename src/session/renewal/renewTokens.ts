@@ -1,9 +1,9 @@
-import { locks } from '../../platform/locks';
-import { userStore } from '../../stores';
-import { callProcedure, type BackendClient, type BackendFailure } from '../backend';
-import { noteUnsavedRefreshToken, readRefreshToken, writeRefreshToken } from '../cachedUser';
-import { currentSignIn, isCurrentSignIn, type SignInTicket } from '../signIn';
-import { withTimeout } from '../withTimeout';
+import { locks } from '@/platform/locks';
+import { userStore } from '@/stores';
+import { callProcedure, type BackendClient, type BackendFailure } from '@/session/backend';
+import { noteUnsavedRefreshToken, readRefreshToken, writeRefreshToken } from '@/session/cachedUser';
+import { currentSignIn, isCurrentSignIn, type SignInTicket } from '@/session/signIn';
+import { withTimeout } from '@/session/withTimeout';
 
 export type RenewalOutcome =
   | { ok: true; access: string; written: Promise<void> }

@@ -1,5 +1,5 @@
-import type { ProcedurePath } from '../../../contract';
-import type { LoadingType } from '../../stores';
+import type { ProcedurePath } from '@contract';
+import type { LoadingType } from '@/stores';
 
 // How the repeat after a renewal gets its input.
 export type RepeatInput =

@@ -1,4 +1,4 @@
-import { pagesStore, type LoadingType } from '../../stores';
+import { pagesStore, type LoadingType } from '@/stores';
 import type { Release, SignInTicket } from './signInTicket';
 
 // The page overlay for an operation of this sign-in; down when released or when the sign-in ends.

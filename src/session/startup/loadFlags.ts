@@ -1,4 +1,4 @@
-import { userStore } from '../../stores';
+import { userStore } from '@/stores';
 
 // The three load flags of the customer, set together.
 export function markUserLoading(): void {

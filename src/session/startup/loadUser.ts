@@ -1,24 +1,24 @@
-import type { ProcedureOutput } from '../../../contract';
+import type { ProcedureOutput } from '@contract';
 import { openRoute } from '@/navigation';
 import { pagesStore, userStore } from '@/stores';
-import { toBackendFailure, type BackendClient } from '../backend';
-import { blankSecureStore, setUserToSecureStore } from '../cachedUser';
-import { sendErrorReport } from '../errorLog';
-import { setPackageChoice } from '../packageChoice';
+import { toBackendFailure, type BackendClient } from '@/session/backend';
+import { blankSecureStore, setUserToSecureStore } from '@/session/cachedUser';
+import { sendErrorReport } from '@/session/errorLog';
+import { setPackageChoice } from '@/session/packageChoice';
 import {
   currentSignIn,
   isCurrentSignIn,
   runSignedInSteps,
   type Release,
   type SignInTicket,
-} from '../signIn';
+} from '@/session/signIn';
 import { markUserLoaded } from './loadFlags';
 import {
   callWithRenewal,
   renewalCallers,
   renewalFailureMethod,
   type FailedRenewal,
-} from '../renewal';
+} from '@/session/renewal';
 
 export type LoadUserInput = { access: string; expoPushToken?: string };
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { pagesStore, userStore } from '../../stores';
-import { useBackend, type BackendClient } from '../backend';
-import { currentSignIn, holdPageOverlay, holdRefreshSpinner, type Release } from '../signIn';
+import { pagesStore, userStore } from '@/stores';
+import { useBackend, type BackendClient } from '@/session/backend';
+import { currentSignIn, holdPageOverlay, holdRefreshSpinner, type Release } from '@/session/signIn';
 import { markUserLoading } from './loadFlags';
 import { loadUser } from './loadUser';
 

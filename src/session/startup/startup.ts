@@ -1,10 +1,10 @@
 import { openHomeAtStartup } from '@/navigation';
 import { launchHint } from '@/platform/launchHint';
-import { pagesStore, userStore } from '../../stores';
-import type { BackendClient } from '../backend';
-import { applyCachedCustomer, readCachedCustomer, readRefreshToken } from '../cachedUser';
-import { renewTokens } from '../renewal';
-import { currentSignIn, holdPageOverlay, isCurrentSignIn } from '../signIn';
+import { pagesStore, userStore } from '@/stores';
+import type { BackendClient } from '@/session/backend';
+import { applyCachedCustomer, readCachedCustomer, readRefreshToken } from '@/session/cachedUser';
+import { renewTokens } from '@/session/renewal';
+import { currentSignIn, holdPageOverlay, isCurrentSignIn } from '@/session/signIn';
 import { markUserLoaded, markUserLoading } from './loadFlags';
 import { loadUser, startupRenewalFailed } from './loadUser';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useBackend } from '../backend';
+import { useBackend } from '@/session/backend';
 import { loadUser, type LoadUserInput } from './loadUser';
 import { beginCacheRead, runStartup } from './startup';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyPressProps } from '@/components/keyPress';
 
-import { authLook } from '../authLook';
+import { authLook } from '@/modules/auth-module/authLook';
 
 type AuthTabProps = {
   text?: string;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { authStore } from '../../../stores';
+import { authStore } from '@/stores';
 import { AuthTab } from './AuthTab';
 import { useIsWindowOffered } from './offeredWindows';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FieldHints } from '@/components/fieldHints';
 
-import { authLook } from '../authLook';
+import { authLook } from '@/modules/auth-module/authLook';
 
 export type AuthTextFieldProps = {
   value: string;

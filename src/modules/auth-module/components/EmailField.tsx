@@ -3,7 +3,7 @@ import type { TextInput } from 'react-native';
 
 import type { FieldHints } from '@/components/fieldHints';
 
-import { authStore } from '../../../stores';
+import { authStore } from '@/stores';
 import { AuthStoreField } from './AuthStoreField';
 import { looksLikeEmail } from './emailRule';
 

@@ -1,7 +1,7 @@
 import type { FieldHints } from '@/components/fieldHints';
 import { isLongEnoughPassword } from '@/components/fieldRules';
 
-import { authStore } from '../../../stores';
+import { authStore } from '@/stores';
 import { AuthStoreField } from './AuthStoreField';
 
 export function changePassword(text: string): void {

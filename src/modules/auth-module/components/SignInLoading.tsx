@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PulsingPicture } from '@/components/PulsingPicture';
 import { ScreenOverlay, type OverlayLook } from '@/components/ScreenOverlay';
 import { authStore } from '@/stores';
-import { authLook } from '../authLook';
+import { authLook } from '@/modules/auth-module/authLook';
 
 const logo = require('../../../../assets/images/sdx-app.png');
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { authLook } from '../authLook';
+import { authLook } from '@/modules/auth-module/authLook';
 
 type TextLinkProps = {
   text: string;

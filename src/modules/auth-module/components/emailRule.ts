@@ -1,6 +1,6 @@
 import { looksLikeEmail } from '@/components/fieldRules';
 
-import type { FieldFailure } from '../request/submitSignInForm';
+import type { FieldFailure } from '@/modules/auth-module/request/submitSignInForm';
 
 export { looksLikeEmail };
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { WindowType } from '../../../stores';
+import type { WindowType } from '@/stores';
 
 // The windows the frame can show. A tab or link that leads to a window the frame does not hold
 // is not offered at all, rather than leading nowhere.

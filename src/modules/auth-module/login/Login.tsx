@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { BlackButton } from '../../../components/BlackButton';
-import { authStore } from '../../../stores';
-import { AuthTabs } from '../components/AuthTabs';
-import { EmailField } from '../components/EmailField';
-import { useIsWindowOffered } from '../components/offeredWindows';
-import { PasswordField } from '../components/PasswordField';
-import { TextLink } from '../components/TextLink';
-import { loginHints } from '../windowFieldHints';
+import { BlackButton } from '@/components/BlackButton';
+import { authStore } from '@/stores';
+import { AuthTabs } from '@/modules/auth-module/components/AuthTabs';
+import { EmailField } from '@/modules/auth-module/components/EmailField';
+import { useIsWindowOffered } from '@/modules/auth-module/components/offeredWindows';
+import { PasswordField } from '@/modules/auth-module/components/PasswordField';
+import { TextLink } from '@/modules/auth-module/components/TextLink';
+import { loginHints } from '@/modules/auth-module/windowFieldHints';
 import { submitLogin } from './submitLogin';
-import { useLoginMutation } from './useLoginMutation';
+import { useLoginMutation } from './sendLogin';
 
 const ignoreRefusal = () => undefined;
 

@@ -1,6 +1,6 @@
-import { openInPlaceOfSignInFrame } from '../../../navigation';
-import { showAlert } from '../../../platform/alerts';
-import { packageStore, userStore } from '../../../stores';
+import { openInPlaceOfSignInFrame } from '@/navigation';
+import { showAlert } from '@/platform/alerts';
+import { packageStore, userStore } from '@/stores';
 import { loginTexts } from './loginTexts';
 
 export function isPurchaseInProgress(): boolean {

@@ -1,10 +1,20 @@
 import { openInPlaceOfSignInFrame } from '@/navigation';
 import { setPackageChoice } from '@/session/packageChoice';
+import {
+  useSignInMutation,
+  type SignInMutation,
+} from '@/modules/auth-module/request/useSignInMutation';
 
-import { keepSession, signInAs } from '../request/signInAs';
-import type { SignInOptions, SignInRequest } from '../request/sendSignInRequest';
+import { keepSession, signInAs } from '@/modules/auth-module/request/signInAs';
+import type { SignInOptions, SignInRequest } from '@/modules/auth-module/request/sendSignInRequest';
 import { handOverPurchase, isPurchaseInProgress } from './handOverPurchase';
 import { loginTexts } from './loginTexts';
+
+export type LoginMutation = SignInMutation<'user.login'>;
+
+export function useLoginMutation(options: LoginOptions = {}): { loginMutation: LoginMutation } {
+  return { loginMutation: useSignInMutation(loginRequest, options) };
+}
 
 // `customOnError` runs on a refused name or password only.
 export type LoginOptions = SignInOptions;

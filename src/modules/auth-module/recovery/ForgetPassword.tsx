@@ -4,14 +4,14 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { BlackButton } from '@/components/BlackButton';
 import { authStore } from '@/stores';
 
-import { EmailField } from '../components/EmailField';
-import { TextLink } from '../components/TextLink';
-import { recoveryHints } from '../windowFieldHints';
+import { EmailField } from '@/modules/auth-module/components/EmailField';
+import { TextLink } from '@/modules/auth-module/components/TextLink';
+import { recoveryHints } from '@/modules/auth-module/windowFieldHints';
 import { RecoveryHeading } from './RecoveryHeading';
 import { RecoveryText } from './RecoveryText';
 import { recoveryTexts } from './recoveryTexts';
 import { submitRecovery } from './submitRecovery';
-import { useSendAppAccessInfoEmailMutation } from './useSendAppAccessInfoEmailMutation';
+import { useSendAppAccessInfoEmailMutation } from './sendAccessInfoEmail';
 
 const backToLogin = () => authStore.changeWindowType('login');
 

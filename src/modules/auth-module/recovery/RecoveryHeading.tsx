@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AuthTab } from '../components/AuthTab';
+import { AuthTab } from '@/modules/auth-module/components/AuthTab';
 import { recoveryTexts } from './recoveryTexts';
 
 // A lone tab in its active look, heading both recovery windows.

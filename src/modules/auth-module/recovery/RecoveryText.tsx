@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { authLook } from '../authLook';
+import { authLook } from '@/modules/auth-module/authLook';
 
 // The white explanation under the heading of either recovery window.
 export function RecoveryText({ children }: { children: string }) {

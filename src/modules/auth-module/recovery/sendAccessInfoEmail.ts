@@ -1,7 +1,19 @@
 import { authStore } from '@/stores';
+import {
+  useSignInMutation,
+  type SignInMutation,
+} from '@/modules/auth-module/request/useSignInMutation';
 
-import type { SignInRequest } from '../request/sendSignInRequest';
+import type { SignInRequest } from '@/modules/auth-module/request/sendSignInRequest';
 import { recoveryTexts } from './recoveryTexts';
+
+export type AccessInfoEmailMutation = SignInMutation<'user.sendAppAccessInfoEmail'>;
+
+export function useSendAppAccessInfoEmailMutation(): {
+  sendAppAccessInfoEmailMutation: AccessInfoEmailMutation;
+} {
+  return { sendAppAccessInfoEmailMutation: useSignInMutation(accessInfoEmailRequest) };
+}
 
 // The typed address stays: the confirmation window quotes it.
 export const accessInfoEmailRequest: SignInRequest<'user.sendAppAccessInfoEmail'> = {

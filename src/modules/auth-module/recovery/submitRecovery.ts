@@ -3,10 +3,10 @@ import type { TextInput } from 'react-native';
 
 import { authStore } from '@/stores';
 
-import { emailFailure } from '../components/emailRule';
-import { submitSignInForm } from '../request/submitSignInForm';
+import { emailFailure } from '@/modules/auth-module/components/emailRule';
+import { submitSignInForm } from '@/modules/auth-module/request/submitSignInForm';
 import { recoveryTexts } from './recoveryTexts';
-import type { AccessInfoEmailMutation } from './useSendAppAccessInfoEmailMutation';
+import type { AccessInfoEmailMutation } from './sendAccessInfoEmail';
 
 // "Wysłać": the address, then the push token (the e-mailed link signs in on this device by a
 // notification to it), then the request. userStore is not touched.

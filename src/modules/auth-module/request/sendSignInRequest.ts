@@ -1,4 +1,4 @@
-import type { ProcedureInput, ProcedureOutput } from '../../../../contract';
+import type { ProcedureInput, ProcedureOutput } from '@contract';
 import { showAlert } from '@/platform/alerts';
 import { callProcedure, toBackendFailure, type BackendClient } from '@/session/backend';
 import { sendErrorReport } from '@/session/errorLog';

@@ -1,4 +1,4 @@
-import type { ProcedureOutput } from '../../../../contract';
+import type { ProcedureOutput } from '@contract';
 import { setUserToSecureStore, writeRefreshTokenInBackground } from '@/session/cachedUser';
 import { nextSignIn } from '@/session/signIn';
 import { markUserLoaded } from '@/session/startup';

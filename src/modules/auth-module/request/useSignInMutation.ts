@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { ProcedureInput } from '../../../../contract';
+import type { ProcedureInput } from '@contract';
 import { useBackend } from '@/session/backend';
 
 import {

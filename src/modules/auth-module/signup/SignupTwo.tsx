@@ -1,19 +1,59 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
 
 import { BlackButton } from '@/components/BlackButton';
-import { InvoiceAddressSwitch } from '@/modules/pages/profile/components';
+import { InvoiceAddressSwitch } from '@/components/InvoiceAddressSwitch';
 import { authStore } from '@/stores';
+import { AuthStoreField } from '@/modules/auth-module/components/AuthStoreField';
 
-import { authLook } from '../authLook';
-import { TextLink } from '../components/TextLink';
+import { authLook } from '@/modules/auth-module/authLook';
+import { TextLink } from '@/modules/auth-module/components/TextLink';
 import { FirmTypeChoice } from './FirmTypeChoice';
-import { PhoneField } from './PhoneField';
-import { SignupField } from './SignupField';
 import { SignupHeader } from './SignupHeader';
-import { toggleInvoiceSwitch } from './signupTwoFields';
+import {
+  toggleInvoiceSwitch,
+  changeSignupField,
+  signupTwoFields,
+  type SignupTextField,
+  prefillPhone,
+} from './signupTwoFields';
 import { submitSignupTwo } from './submitSignupTwo';
-import { useCreateUserMutation } from './useCreateUserMutation';
+import { useCreateUserMutation } from './sendCreateUser';
+
+const { label, hints } = signupTwoFields.phone;
+
+// The placeholder names the field only until the customer first gets there.
+function PhoneField() {
+  const [wasFocused, setWasFocused] = useState(false);
+  return (
+    <AuthStoreField
+      field="phone"
+      label={label}
+      placeholder={wasFocused ? '' : label}
+      onChange={(text) => changeSignupField('phone', text)}
+      onFocus={() => {
+        setWasFocused(true);
+        prefillPhone();
+      }}
+      hints={hints}
+    />
+  );
+}
+
+// One text field of step two, drawn only while its row says so.
+const SignupField = observer(function SignupField({ field }: { field: SignupTextField }) {
+  const row = signupTwoFields[field];
+  if (!row.isShown(authStore.data)) return null;
+  return (
+    <AuthStoreField
+      field={field}
+      label={row.label}
+      onChange={(text) => changeSignupField(field, text)}
+      hints={row.hints}
+    />
+  );
+});
 
 const backToStepOne = () => authStore.changeWindowType('signup1');
 

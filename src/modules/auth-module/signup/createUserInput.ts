@@ -1,4 +1,4 @@
-import type { ProcedureInput } from '../../../../contract';
+import type { ProcedureInput } from '@contract';
 import type { AuthData } from '@/stores';
 
 export type CreateUserInput = ProcedureInput<'user.createUser'>;

@@ -1,15 +1,27 @@
 import { navigationRef, openInPlaceOfSignInFrame } from '@/navigation';
 import { showAlert } from '@/platform/alerts';
 import type { BackendClient } from '@/session/backend';
+import {
+  useSignInMutation,
+  type SignInMutation,
+} from '@/modules/auth-module/request/useSignInMutation';
 
 import {
   sendSignInRequest,
   type SignInOptions,
   type SignInRequest,
-} from '../request/sendSignInRequest';
-import { keepSession, signInAs } from '../request/signInAs';
+} from '@/modules/auth-module/request/sendSignInRequest';
+import { keepSession, signInAs } from '@/modules/auth-module/request/signInAs';
 import type { CreateUserInput } from './createUserInput';
 import { signupTexts } from './signupTexts';
+
+export type CreateUserMutation = SignInMutation<'user.createUser'>;
+
+export function useCreateUserMutation(options: CreateUserOptions = {}): {
+  createUserMutation: CreateUserMutation;
+} {
+  return { createUserMutation: useSignInMutation(createUserRequest, options) };
+}
 
 // `customOnError` runs on any failure of the registration.
 export type CreateUserOptions = SignInOptions;

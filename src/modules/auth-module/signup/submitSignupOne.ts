@@ -1,8 +1,25 @@
 import { authStore, userStore } from '@/stores';
+import type { AuthData } from '@/stores';
+import { emailFailure } from '@/modules/auth-module/components/emailRule';
+import { isLongEnoughPassword } from '@/components/fieldRules';
+import type { FieldFailure } from '@/modules/auth-module/request/submitSignInForm';
 
-import { submitSignInForm } from '../request/submitSignInForm';
-import { firstSignupOneFailure } from './signupOneRules';
-import type { CheckUserMutation } from './useCheckUserMutation';
+import { submitSignInForm } from '@/modules/auth-module/request/submitSignInForm';
+import type { CheckUserMutation } from './sendCheckUser';
+import { signupTexts } from './signupTexts';
+
+// Step one's rules in their order; only the first that fails is reported.
+function firstSignupOneFailure(
+  data: Pick<AuthData, 'email' | 'password' | 'repeat'>,
+): FieldFailure | null {
+  const email = emailFailure(data.email);
+  if (email) return email;
+  if (!isLongEnoughPassword(data.password)) {
+    return { field: 'password', text: signupTexts.shortPassword };
+  }
+  if (data.password !== data.repeat) return { field: 'repeat', text: signupTexts.passwordsDiffer };
+  return null;
+}
 
 const markChecking = () => userStore.changeIsLoading(true);
 

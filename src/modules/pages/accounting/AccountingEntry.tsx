@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, StyleSheet } from 'react-native';
 
 import { Collapsible } from '@/offer';
+import { colors } from '@/theme';
 
 import { EntryHeader } from './EntryHeader';
-import { entryStyles } from './entryLook';
+
+export const entryStyles = StyleSheet.create({
+  entry: { marginBottom: 6 },
+  body: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 16, gap: 10 },
+  line: { color: colors.darkGrey, fontSize: 16 },
+});
 
 type AccountingEntryProps = {
   title: string;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { userStore } from '@/stores';
 
-import { HeadedList } from '../components/HeadedList';
+import { HeadedList } from '@/modules/pages/components/HeadedList';
 import { ForwardingEntry } from './ForwardingEntry';
 import { PackageEntry } from './PackageEntry';
 

@@ -1,4 +1,4 @@
-import { PageFrame } from '../components/PageFrame';
+import { PageFrame } from '@/modules/pages/components/PageFrame';
 import { AccountingList } from './AccountingList';
 import { useLeaveRule } from './useLeaveRule';
 

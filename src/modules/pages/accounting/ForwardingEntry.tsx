@@ -1,5 +1,5 @@
 import { BlueButton } from '@/components/BlueButton';
-import { useGenerateMessageInvoicePdf } from '@/modules/pages/documents';
+import { useGenerateMessageInvoicePdf } from '@/modules/pages/components/documentFiles';
 import { warsawDate } from '@/offer';
 import { userStore, type MessageRecord } from '@/stores';
 

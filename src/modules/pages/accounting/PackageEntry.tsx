@@ -1,10 +1,18 @@
 import { BlueButton } from '@/components/BlueButton';
-import { useGenerateAgreementPdf, useGenerateInvoicePdf } from '@/modules/pages/documents';
+import {
+  useGenerateAgreementPdf,
+  useGenerateInvoicePdf,
+} from '@/modules/pages/components/documentFiles';
 import { warsawDate } from '@/offer';
 import { userStore, type PackageRecord } from '@/stores';
 
 import { AccountingEntry } from './AccountingEntry';
-import { hasInvoice } from './hasInvoice';
+
+// The back end leaves `faktura` out, or sends it empty, while there is no invoice.
+export function hasInvoice(entry: { faktura?: unknown }): boolean {
+  const { faktura } = entry;
+  return faktura !== undefined && faktura !== null && faktura !== '' && faktura !== false;
+}
 
 type PackageEntryProps = { pkg: PackageRecord; initIsCollapsed: boolean };
 

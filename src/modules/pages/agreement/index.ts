@@ -1,9 +1,1 @@
-export {
-  _getWarsawAgreement,
-  AGREEMENT_PERIOD_REFUSED,
-  agreementForCity,
-  agreementForOrder,
-  getGdanskAgreement,
-  getWarsawAgreement,
-} from './cityAgreements';
 export { AgreementScreen } from './AgreementScreen';

@@ -1,9 +1,9 @@
 import type { DocFile } from '@/platform/documents';
 import type { ErrorReport } from '@/session/errorLog';
 
-import { openPdfFile } from './openPdfFile';
-import { GENERATED_AGREEMENT_FILE } from './pdfFiles';
-import { printToDocuments } from './renderers';
+import { openPdfFile } from '@/modules/pages/components/documentFiles/openPdfFile';
+import { GENERATED_AGREEMENT_FILE } from '@/modules/pages/components/documentFiles/pdfFiles';
+import { printToDocuments } from '@/modules/pages/components/documentFiles/renderers';
 
 // The handed-over agreement as it is: no SVG removal and no overlay. Only a viewer that cannot be
 // started is reported, and without a body.

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StillPicture } from '@/components/StillPicture';
-import { colors, sizes } from '../../../theme';
+import { colors, sizes } from '@/theme';
 
 const logo = require('../../../../assets/images/sdx-app.png');
 

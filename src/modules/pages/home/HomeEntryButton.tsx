@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { HomeEntryLook } from './homeEntries';
-import { borders, colors, fontSizes, sizes } from '../../../theme';
+import { borders, colors, fontSizes, sizes } from '@/theme';
 
 type HomeEntryButtonProps = {
   text: string;

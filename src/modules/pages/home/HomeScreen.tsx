@@ -2,14 +2,22 @@ import { compareShallow, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOpenPage } from '../../../navigation';
-import { useLogoutEntry } from '../../../session/logout';
-import { userStore } from '../../../stores';
+import { ScreenOverlay } from '@/components/ScreenOverlay';
+import { useOpenPage } from '@/navigation';
+import { useLogoutEntry } from '@/session/logout';
+import { pagesStore, userStore } from '@/stores';
+import { colors } from '@/theme';
+
 import { HomeBanner } from './HomeBanner';
 import { HomeEntryButton } from './HomeEntryButton';
 import { visibleHomeEntries, type HomeEntry } from './homeEntries';
-import { HomeScreenLoading } from './HomeScreenLoading';
-import { colors } from '../../../theme';
+
+// A tapped notification reloads the customer and then opens its page; until then the home
+// screen must not be used.
+export const HomeScreenLoading = observer(function HomeScreenLoading() {
+  if (!pagesStore.isMessageNotification && !pagesStore.isPackageNotification) return null;
+  return <ScreenOverlay text="Trwa odbieranie danych..." />;
+});
 
 // The same entries make no new frame: a start-up that ends signed out, as it began, redraws
 // nothing. None at all while the cached customer is still being read.

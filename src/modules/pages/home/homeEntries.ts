@@ -1,5 +1,5 @@
-import type { PageRoute } from '../../../navigation';
-import type { User } from '../../../stores';
+import type { PageRoute } from '@/navigation';
+import type { User } from '@/stores';
 import { prepareLeaseWizard } from './prepareLeaseWizard';
 
 export type HomeEntryLook = 'plain' | 'accent';

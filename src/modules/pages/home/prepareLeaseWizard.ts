@@ -1,4 +1,4 @@
-import { packageStore } from '../../../stores';
+import { packageStore } from '@/stores';
 
 // The wizard opens at the first step whose value is not confirmed yet; with all three confirmed
 // it keeps the section the customer had open.

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BlueButton } from '@/components/BlueButton';
 import { fieldHints, type FieldHints } from '@/components/fieldHints';
 import { RadioOption } from '@/components/RadioOption';
-import { ProfileTextField } from '@/modules/pages/profile/ProfileTextField';
+import { TextField } from '@/components/TextField';
 import { colors } from '@/theme';
 
 import { OPTION_TEXTS, type AnswerOption, type EntryTexts } from './answerOptions';
@@ -51,7 +51,7 @@ export function AnswerForm({
     onChange: (text: string) => void,
     hints: FieldHints,
   ) => (
-    <ProfileTextField
+    <TextField
       value={value}
       error=""
       name={name}

@@ -1,4 +1,4 @@
-import { PageFrame } from '../components/PageFrame';
+import { PageFrame } from '@/modules/pages/components/PageFrame';
 import { NoticeList } from './NoticeList';
 
 // The customer's correspondence notices. No focus rule: a signed-out customer sees an empty list.

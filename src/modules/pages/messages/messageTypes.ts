@@ -1,7 +1,7 @@
-import { isAnswerableType } from '../../../../contract/messageTypes';
+import { isAnswerableType } from '@contract/messageTypes';
 import type { MessageRecord } from '@/stores';
 
-export { messageTypes } from '../../../../contract/messageTypes';
+export { messageTypes } from '@contract/messageTypes';
 
 export type NoticeKind = 'answerable' | 'warning' | 'informational';
 

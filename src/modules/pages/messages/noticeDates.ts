@@ -1,4 +1,4 @@
-import { deviceDateText } from '../../../../contract/calendar';
+import { deviceDateText } from '@contract/calendar';
 
 // A notice's dates are shown as the device's calendar sees them; an unreadable one as nothing.
 export function noticeDate(iso: string | null | undefined): string {

@@ -1,4 +1,4 @@
-import type { ProcedureInput } from '../../../../contract';
+import type { ProcedureInput } from '@contract';
 import { openRoute } from '@/navigation';
 import type { BackendClient } from '@/session/backend';
 import { callWithRenewal, renewalCallers } from '@/session/renewal';

@@ -1,4 +1,4 @@
-import type { ProcedureInput } from '../../../../contract';
+import type { ProcedureInput } from '@contract';
 import type { BackendClient } from '@/session/backend';
 import { callWithRenewal, renewalCallers } from '@/session/renewal';
 import { pagesStore, userStore } from '@/stores';

@@ -1,7 +1,7 @@
 import { showAlert } from '@/platform/alerts';
 import { userStore, type MessageRecord } from '@/stores';
 
-import { pushTokenOrEmpty } from '../components/purchase/pushTokenOrEmpty';
+import { pushTokenOrEmpty } from '@/session/push/getExpoPushToken';
 import { prepareAnswer, WARNING_TITLE, type AnswerOption, type EntryTexts } from './answerOptions';
 import type { DeliveryParcelInput } from './orderForwarding';
 import type { SendMessageInput } from './recordAnswer';

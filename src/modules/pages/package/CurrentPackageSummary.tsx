@@ -5,7 +5,10 @@ import { BlueButton } from '@/components/BlueButton';
 import { Collapsible, warsawDate } from '@/offer';
 import { userStore } from '@/stores';
 
-import { useGenerateAgreementPdf, useGenerateInvoicePdf } from '../documents';
+import {
+  useGenerateAgreementPdf,
+  useGenerateInvoicePdf,
+} from '@/modules/pages/components/documentFiles';
 import { summaryFeatureColours } from './featureColours';
 import { PackageFeatureList } from './PackageFeatureList';
 

@@ -9,7 +9,7 @@ import {
 } from '@/config';
 import { CardLink } from '@/offer/CardLink';
 import { packageFeatures, type FeaturePiece } from '@/offer/packageFeatures';
-import { isPackageName } from '../../../../contract';
+import { isPackageName } from '@contract';
 
 export type FeatureColours = { text: string; partnerLink: string; productLink: string };
 

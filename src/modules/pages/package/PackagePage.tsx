@@ -11,7 +11,7 @@ import { useStackNavigation } from '@/navigation';
 import { packageStore, pagesStore, payModuleStore, userStore } from '@/stores';
 import { colors } from '@/theme';
 
-import { usePageRefreshControl } from '../components/usePageRefreshControl';
+import { usePageRefreshControl } from '@/modules/pages/components/usePageRefreshControl';
 import { ChangePackagePanel } from './ChangePackagePanel';
 import { ContinuePackagePanel } from './ContinuePackagePanel';
 import { CurrentPackageSummary } from './CurrentPackageSummary';

@@ -1,4 +1,4 @@
-import { continuationPeriod, continuationStart } from '../../../../contract/leaseCalendar';
+import { continuationPeriod, continuationStart } from '@contract/leaseCalendar';
 import { leasePeriod, type DurationLabel } from '@/offer';
 
 // The continuation's dates by the contract's Warsaw calendar, the one the back end stores them by.

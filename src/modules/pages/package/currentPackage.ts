@@ -1,4 +1,4 @@
-import { isCityKey, isDurationLabel, isPackageName } from '../../../../contract';
+import { isCityKey, isDurationLabel, isPackageName } from '@contract';
 import type { CityKey, DurationLabel, PackageName, PackageRecord } from '@/stores';
 import { userStore } from '@/stores';
 

@@ -1,4 +1,4 @@
-import { PayButton } from '../components/purchase';
+import { PayButton } from '@/modules/pages/components/purchase';
 import { payForPackage } from './payForPackage';
 
 export function UpdatePackageButton() {

@@ -1,15 +1,11 @@
-import type { ProcedureInput } from '../../../../contract';
+import type { ProcedureInput } from '@contract';
 import { startOfWarsawDay } from '@/offer';
+import { pushTokenOrEmpty } from '@/session/push/getExpoPushToken';
 import { renewalCallers } from '@/session/renewal';
 import { packageStore } from '@/stores';
 
-import { agreementForOrder } from '../agreement';
-import {
-  checkConsents,
-  pushTokenOrEmpty,
-  sendPayOrder,
-  type PaySteps,
-} from '../components/purchase';
+import { agreementForOrder } from '@/modules/pages/components/agreement';
+import { checkConsents, sendPayOrder, type PaySteps } from '@/modules/pages/components/purchase';
 
 // Built anew for the repeat after a renewal: a fresh push token, the agreement generated again
 // from the choice and the customer as they are then. A change runs from the day it is sent, the

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NavigationMenu } from '@/components/NavigationMenu';
@@ -8,9 +8,35 @@ import { useStackNavigation } from '@/navigation';
 import { WebView } from '@/platform/webView';
 import { pagesStore } from '@/stores';
 import { colors, fontSizes } from '@/theme';
+import { paymentGatewayAddress } from '@/config';
 
-import { gatewayReturnAddress, transactionPageAddress } from './gatewayAddress';
-import { useRedirectNotice } from './useRedirectNotice';
+export const REDIRECT_NOTICE_MS = 3000;
+
+// True for the first three seconds of every visit to the page.
+function useRedirectNotice(): boolean {
+  const [isShown, setIsShown] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setIsShown(true);
+      const timer = setTimeout(() => setIsShown(false), REDIRECT_NOTICE_MS);
+      return () => {
+        clearTimeout(timer);
+        setIsShown(false);
+      };
+    }, []),
+  );
+  return isShown;
+}
+
+// The gateway's transaction page for a payment token.
+function transactionPageAddress(token: string): string {
+  return `${paymentGatewayAddress}/trnRequest/${encodeURIComponent(token)}`;
+}
+
+// Where the gateway sends the customer back when the transaction is over (its return link).
+function gatewayReturnAddress(): string {
+  return `${paymentGatewayAddress}/`;
+}
 
 export const REDIRECT_TEXT = 'Zostaniesz teraz przekierowany na stronę płatności.';
 

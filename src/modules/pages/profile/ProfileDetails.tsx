@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BlackButton } from '@/components/BlackButton';
 import { userStore } from '@/stores';
 import { colors, fontSizes } from '@/theme';
-import { CheckBoxRow } from './components';
+import { CheckBox } from '@/components/CheckBox';
 import { rentedOfficeAddress } from './rentedAddress';
 
 // In the view the sentence carries no full stop, unlike the switch of the form.
@@ -30,7 +30,7 @@ export const ProfileDetails = observer(function ProfileDetails({ onEdit }: { onE
         value={rentedOfficeAddress(user.activePackages)}
       />
       {user.shouldUseBuyingAddressAsInvoice ? (
-        <CheckBoxRow label={RENTED_AS_INVOICE} isChecked labelColor={colors.black} />
+        <CheckBox label={RENTED_AS_INVOICE} isChecked labelColor={colors.black} />
       ) : (
         <DetailRow label="Adres do faktury:" value={user.invoiceAddress} />
       )}

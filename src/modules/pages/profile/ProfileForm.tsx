@@ -5,19 +5,33 @@ import { StyleSheet, View } from 'react-native';
 import { BlackButton } from '@/components/BlackButton';
 import { BlueButton } from '@/components/BlueButton';
 import { PHONE_PREFIX } from '@/components/fieldRules';
+import { InvoiceAddressSwitch } from '@/components/InvoiceAddressSwitch';
+import { TextField, type TextFieldProps } from '@/components/TextField';
 import { SpinnerOverlay } from '@/components/SpinnerOverlay';
 import { showAlert } from '@/platform/alerts';
 import { userStore } from '@/stores';
-import { ForeignFirmSwitch, InvoiceAddressSwitch } from './components';
+import { CheckBox } from '@/components/CheckBox';
+
 import {
   acceptsTyping,
   clearsError,
   profileFieldHints,
   type ProfileTextFieldKey,
 } from './profileFields';
-import { ProfileTextField, type ProfileTextFieldProps } from './ProfileTextField';
 import { firstFailedSaveRule } from './saveRules';
 import type { UpdateUserFields } from './useUpdateUser';
+
+const FOREIGN_FIRM_LABEL = 'Zagraniczna firma';
+
+type ForeignFirmSwitchProps = {
+  isChecked: boolean;
+  onToggle: () => void;
+  labelColor?: string;
+};
+
+function ForeignFirmSwitch(props: ForeignFirmSwitchProps) {
+  return <CheckBox label={FOREIGN_FIRM_LABEL} {...props} />;
+}
 
 export const UPDATING_TEXT = 'trwa aktualizacja danych...';
 
@@ -70,12 +84,8 @@ export const ProfileForm = observer(function ProfileForm({
   const { data, errors } = userStore;
   const [phoneWasFocused, setPhoneWasFocused] = useState(false);
 
-  const field = (
-    key: ProfileTextFieldKey,
-    name: string,
-    extra: Partial<ProfileTextFieldProps> = {},
-  ) => (
-    <ProfileTextField
+  const field = (key: ProfileTextFieldKey, name: string, extra: Partial<TextFieldProps> = {}) => (
+    <TextField
       value={data[key]}
       error={errors[key]}
       placeholder={name}

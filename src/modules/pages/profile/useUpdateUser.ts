@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { ProcedureInput } from '../../../../contract';
+import type { ProcedureInput } from '@contract';
 import { useBusyGuard } from '@/components/useBusyGuard';
 import { useBackend } from '@/session/backend';
 import { callWithRenewal, renewalCallers } from '@/session/renewal';

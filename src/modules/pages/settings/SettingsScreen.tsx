@@ -1,4 +1,4 @@
-import { MarkerBox } from '../../../components/MarkerBox';
+import { MarkerBox } from '@/components/MarkerBox';
 
 // Nothing opens this route; it only marks that the route exists.
 export function SettingsScreen() {

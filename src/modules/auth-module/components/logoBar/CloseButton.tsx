@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { authLook } from '../../authLook';
+import { authLook } from '@/modules/auth-module/authLook';
 
 const ICON = 24;
 const STROKE = 2.5;

@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { keyPressProps } from '@/components/keyPress';
 
-import { productSiteAddress } from '../../../../config';
-import { releaseFocus, useStackNavigation } from '../../../../navigation';
-import { browser } from '../../../../platform/browser';
-import { authStore } from '../../../../stores';
+import { productSiteAddress } from '@/config';
+import { releaseFocus, useStackNavigation } from '@/navigation';
+import { browser } from '@/platform/browser';
+import { authStore } from '@/stores';
 import { CloseButton } from './CloseButton';
 
 const logo = require('../../../../../assets/images/sdx-app.png');

@@ -5,7 +5,7 @@ import { renderScreen } from '../../../../../test/render/renderScreen';
 import { navigationRef, type RouteName } from '../../../../navigation';
 import { authStore, packageStore, userStore } from '../../../../stores';
 import { fakeBackend, type FakeAnswer } from '../../__tests__/fakeBackend';
-import { useLoginMutation } from '../useLoginMutation';
+import { useLoginMutation } from '../sendLogin';
 
 const input = { username: 'ania@firma.pl', password: 'dobrehaslo', expoPushToken: '' };
 

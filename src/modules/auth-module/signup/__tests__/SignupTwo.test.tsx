@@ -20,7 +20,7 @@ import {
 } from '../../__tests__/fakeBackend';
 import { sendCreateUser } from '../sendCreateUser';
 import { createUserInput } from '../createUserInput';
-import { firmTypeOptions } from '../firmType';
+import { firmTypeOptions } from '../FirmTypeChoice';
 import {
   loadFlags,
   newCustomer,

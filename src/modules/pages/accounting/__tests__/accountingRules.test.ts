@@ -1,4 +1,4 @@
-import { hasInvoice } from '../hasInvoice';
+import { hasInvoice } from '../PackageEntry';
 import { shouldLeaveAccounting } from '../leaveRule';
 
 describe('shouldLeaveAccounting', () => {

@@ -6,7 +6,7 @@ import { userStore } from '@/stores';
 import { webViewFake } from '../../../../../test/fakes';
 import { renderScreen } from '../../../../../test/render/renderScreen';
 import { AgreementScreen } from '../AgreementScreen';
-import { getGdanskAgreement, getWarsawAgreement } from '../cityAgreements';
+import { getGdanskAgreement, getWarsawAgreement } from '../../components/agreement/cityAgreements';
 import { confirm, firm, signIn, warsawTime } from './agreementFixtures';
 
 const STYLE =

@@ -1,8 +1,12 @@
 import { landlordClause, premisesAddress, rentAccount } from '@/config';
 import { packageStore } from '@/stores';
 
-import { getGdanskAgreement, getWarsawAgreement, _getWarsawAgreement } from '../cityAgreements';
-import { representationClause } from '../representationClause';
+import {
+  getGdanskAgreement,
+  getWarsawAgreement,
+  _getWarsawAgreement,
+} from '../../components/agreement/cityAgreements';
+import { representationClause } from '../../components/agreement/representationClause';
 import { confirm, firm, occurrences, signIn, tags, warsawTime } from './agreementFixtures';
 
 const CONCLUDED = warsawTime('2024-03-10T09:00:00');

@@ -1,11 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CheckBox } from '@/components/CheckBox';
 import { keyPressProps } from '@/components/keyPress';
 import { payModuleStore, userStore, type PayModuleData } from '@/stores';
 import { colors } from '@/theme';
 
-import { consentBoxColor, consentTextColor } from './consentLook';
+type ConsentState = { isError: boolean; hasPackages: boolean };
+
+// Red while the row is marked; otherwise dark on the light package page and white on the
+// wizard's blue band, where a customer without any package buys the first one.
+function consentTextColor({ isError, hasPackages }: ConsentState): string {
+  if (isError) return colors.errorText;
+  return hasPackages ? colors.black : colors.white;
+}
+
+function consentBoxColor(isError: boolean): string {
+  return isError ? colors.errorText : colors.black;
+}
 
 type ConsentRowProps = {
   checkedField: keyof PayModuleData;
@@ -15,7 +27,7 @@ type ConsentRowProps = {
 };
 
 const LEAD = 'Zgadzam się z';
-const BOX = 20;
+const TEXT_SIZE = 15;
 
 // One consent: the box and its lead text toggle it as one control; the link is a control of its own.
 export const ConsentRow = observer(function ConsentRow({
@@ -37,26 +49,16 @@ export const ConsentRow = observer(function ConsentRow({
 
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={toggle}
-        {...keyPressProps('checkbox', toggle)}
-        accessibilityRole="checkbox"
-        accessibilityLabel={`${LEAD} ${linkText}`}
-        accessibilityState={{ checked: isChecked }}
-        aria-checked={isChecked}
-        style={styles.toggle}
-      >
-        <View
-          style={[
-            styles.box,
-            { borderColor: boxColor },
-            isChecked && { backgroundColor: boxColor },
-          ]}
-        >
-          {isChecked ? <Text style={styles.tick}>✓</Text> : null}
-        </View>
-        <Text style={[styles.text, { color: textColor }]}>{`${LEAD} `}</Text>
-      </Pressable>
+      <CheckBox
+        label={`${LEAD} `}
+        accessibleName={`${LEAD} ${linkText}`}
+        isChecked={isChecked}
+        onToggle={toggle}
+        color={boxColor}
+        labelColor={textColor}
+        labelSize={TEXT_SIZE}
+        isCompact
+      />
       <Pressable
         onPress={onLinkPress}
         {...keyPressProps('link', onLinkPress)}
@@ -71,18 +73,6 @@ export const ConsentRow = observer(function ConsentRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', minHeight: 32 },
-  toggle: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    width: BOX,
-    height: BOX,
-    marginRight: 8,
-    borderWidth: 2,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  tick: { color: colors.white, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
-  text: { fontSize: 15 },
+  text: { fontSize: TEXT_SIZE },
   link: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -2,9 +2,8 @@ import { showAlert } from '@/platform/alerts';
 import { renewalCallers } from '@/session/renewal';
 import { authStore, userStore } from '@/stores';
 
-import { checkConsents } from './checkConsents';
+import { checkConsents, PAY_ALERT_TITLE, SIGN_IN_TO_PAY_TEXT } from './checkConsents';
 import { createPackageInput } from './createPackageInput';
-import { PAY_ALERT_TITLE, SIGN_IN_TO_PAY_TEXT } from './payTexts';
 import { sendPayOrder, type PaySteps } from './sendPayOrder';
 
 export type BuyPackageSteps = PaySteps & { openAuthPage: () => void };

@@ -1,7 +1,9 @@
 import { showAlert } from '@/platform/alerts';
 import { payModuleStore } from '@/stores';
 
-import { CONSENTS_MISSING_TEXT, PAY_ALERT_TITLE } from './payTexts';
+export const PAY_ALERT_TITLE = 'Uwaga';
+const CONSENTS_MISSING_TEXT = 'Musisz zaakceptować warunki umowy i politykę prywatności';
+export const SIGN_IN_TO_PAY_TEXT = 'Jeśli chcesz dokonać płatności, musisz się zalogować';
 
 // Both consents given, or the alert and one row marked: the agreement's first, so that every
 // press points at the next thing still missing.

@@ -1,9 +1,9 @@
-import type { ProcedureInput } from '../../../../../contract';
+import type { ProcedureInput } from '@contract';
 import { leasePeriod } from '@/offer';
 import { packageStore } from '@/stores';
 
-import { agreementForOrder } from '../../agreement';
-import { pushTokenOrEmpty } from './pushTokenOrEmpty';
+import { agreementForOrder } from '@/modules/pages/components/agreement';
+import { pushTokenOrEmpty } from '@/session/push/getExpoPushToken';
 
 export type CreatePackageInput = ProcedureInput<'package.createPackage'>;
 

@@ -1,4 +1,4 @@
-import type { ProcedureInput, ProcedurePath } from '../../../../../contract';
+import type { ProcedureInput, ProcedurePath } from '@contract';
 import type { BackendClient } from '@/session/backend';
 import { callWithRenewal, type RenewalCaller } from '@/session/renewal';
 import { pagesStore } from '@/stores';

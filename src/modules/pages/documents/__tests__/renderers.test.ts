@@ -1,10 +1,13 @@
 import { alertsFake, documentsFake } from '../../../../../test/fakes';
 import { pagesStore } from '@/stores';
 
-import { GENERATE_OVERLAY_MS } from '../generateOverlay';
-import { NO_PDF_VIEWER_TEXT } from '../openPdfFile';
-import { onAgreementClick, onFakturaClick } from '../renderers';
-import { removeInlineSvg } from '../removeInlineSvg';
+import {
+  GENERATE_OVERLAY_MS,
+  onAgreementClick,
+  onFakturaClick,
+  removeInlineSvg,
+} from '../../components/documentFiles/renderers';
+import { NO_PDF_VIEWER_TEXT } from '../../components/documentFiles/openPdfFile';
 
 const PDF = 'JVBERi0xLjQKJSVFT0YK'; // "%PDF-1.4\n%%EOF\n"
 const LOGO = '<svg width="80" viewBox="0 0 10 10"><path d="M0 0h10v10z"/></svg>';

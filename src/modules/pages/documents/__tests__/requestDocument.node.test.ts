@@ -13,7 +13,7 @@ import {
   requestMessageInvoice,
   requestPackageInvoice,
   type DocumentRequest,
-} from '../requestDocument';
+} from '../../components/documentFiles/requestDocument';
 
 type Stub = Awaited<ReturnType<typeof startStubBackend>>;
 let stub: Stub;

@@ -2,7 +2,7 @@ import { documentsFake } from '../../../../../test/fakes';
 import { pagesStore } from '@/stores';
 
 import { renderGeneratedAgreement } from '../renderGeneratedAgreement';
-import { onAgreementClick, onFakturaClick } from '../renderers';
+import { onAgreementClick, onFakturaClick } from '../../components/documentFiles/renderers';
 
 // The overlay's timer runs on every rendering; fake timers keep it inside each test.
 beforeEach(() => {

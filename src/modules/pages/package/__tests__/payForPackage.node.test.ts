@@ -8,7 +8,7 @@ import { alertsFake, FAKE_PUSH_TOKEN, secureStorageFake } from '../../../../../t
 import type { ProcedurePath } from '../../../../../contract';
 import { packageStore, pagesStore, payModuleStore, userStore } from '@/stores';
 
-import { AGREEMENT_PERIOD_REFUSED } from '../../agreement';
+import { AGREEMENT_PERIOD_REFUSED } from '../../components/agreement';
 import { payForPackage, type PackageOrder } from '../payForPackage';
 
 const DAY = 86_400_000;

@@ -5,7 +5,7 @@ import { newLeasePeriod } from '../../../../../../server/offer/leasePeriods';
 import { leasePeriod, type DurationLabel } from '@/offer';
 import { packageStore } from '@/stores';
 
-import { AGREEMENT_PERIOD_REFUSED } from '../../../agreement';
+import { AGREEMENT_PERIOD_REFUSED } from '../../agreement';
 import { useStartToday } from '../../../lease/useLeaseFocusRules';
 import { updatePackageInput } from '../../../package/payForPackage';
 import { createPackageInput } from '../createPackageInput';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { FieldHints } from '@/components/fieldHints';
 import { colors } from '@/theme';
 
-export type ProfileTextFieldProps = {
+export type TextFieldProps = {
   value: string;
   error: string;
   placeholder: string;
@@ -19,7 +19,7 @@ export type ProfileTextFieldProps = {
   inputRef?: Ref<TextInput>;
 };
 
-export function ProfileTextField({
+export function TextField({
   value,
   error,
   placeholder,
@@ -29,7 +29,7 @@ export function ProfileTextField({
   onFocus,
   hints,
   inputRef,
-}: ProfileTextFieldProps) {
+}: TextFieldProps) {
   const caption = error || (value ? name : '');
   return (
     <View style={styles.block}>

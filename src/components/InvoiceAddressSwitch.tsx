@@ -1,4 +1,4 @@
-import { CheckBoxRow } from './CheckBoxRow';
+import { CheckBox } from './CheckBox';
 
 export const INVOICE_SWITCH_LABEL = 'Użyj wynajętego adresu jako adresu faktury.';
 
@@ -10,5 +10,5 @@ type InvoiceAddressSwitchProps = {
 };
 
 export function InvoiceAddressSwitch(props: InvoiceAddressSwitchProps) {
-  return <CheckBoxRow label={INVOICE_SWITCH_LABEL} {...props} />;
+  return <CheckBox label={INVOICE_SWITCH_LABEL} {...props} />;
 }

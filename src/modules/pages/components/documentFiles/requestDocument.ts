@@ -1,4 +1,4 @@
-import type { ProcedureInput, ProcedureOutput } from '../../../../contract';
+import type { ProcedureInput, ProcedureOutput } from '@contract';
 import type { BackendClient } from '@/session/backend';
 import { callWithRenewal, renewalCallers, type RenewalCaller } from '@/session/renewal';
 import { pagesStore, type RecordId } from '@/stores';

@@ -1,10 +1,26 @@
 import { documents, type DocFile } from '@/platform/documents';
 import type { RecordId } from '@/stores';
+import { pagesStore } from '@/stores';
 
-import { showGenerateOverlay } from './generateOverlay';
 import { openPdfFile } from './openPdfFile';
 import { agreementFileName, invoiceFileName, printable, withoutPdfDataPrefix } from './pdfFiles';
-import { removeInlineSvg } from './removeInlineSvg';
+
+export const GENERATE_OVERLAY_MS = 5000;
+
+// Printing or writing can fail without a word: the overlay goes after five seconds whatever
+// happened. The timer is never cancelled, so an earlier one may end a later rendering's overlay.
+function showGenerateOverlay(): void {
+  pagesStore.changeLoadingType('generate');
+  setTimeout(() => pagesStore.changeLoadingType('none'), GENERATE_OVERLAY_MS);
+}
+
+// An inline SVG written on one line (a logo) is dropped before printing: the print service draws
+// it badly. `.` stops at a line break, so an element spread over several lines is left in.
+const ONE_LINE_SVG = /<svg.*?>.*?<\/svg>/g;
+
+export function removeInlineSvg(html: string): string {
+  return html.replace(ONE_LINE_SVG, '');
+}
 
 export type AgreementDocument = { id: RecordId; html: string };
 export type InvoiceDocument = { id: RecordId; html?: string | null; base64?: string | null };

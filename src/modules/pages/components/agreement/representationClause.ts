@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../../../contract';
+import { escapeHtml } from '@contract';
 
 type Firm = { companyName: string; nip: string; krs: string; fullName: string };
 

@@ -2,7 +2,7 @@ import { packageMonthPriceString, packageNames, type PackageName } from '@/offer
 import { warsawDate } from '@/offer/warsawDate';
 
 import { monthlyRent, type AgreementValues } from './agreementValues';
-import { escapeHtml } from '../../../../contract';
+import { escapeHtml } from '@contract';
 import { representationClause } from './representationClause';
 
 // What sets one city's agreement apart from the other's.

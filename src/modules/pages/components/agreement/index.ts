@@ -1,0 +1,8 @@
+export {
+  _getWarsawAgreement,
+  AGREEMENT_PERIOD_REFUSED,
+  agreementForCity,
+  agreementForOrder,
+  getGdanskAgreement,
+  getWarsawAgreement,
+} from './cityAgreements';

@@ -1,0 +1,1 @@
+export { PrzelewyPage } from './PrzelewyPage';
