@@ -115,9 +115,8 @@ function registrations(call) {
   };
 }
 
-// Needs a server started with LOGIN_MAX_FAILURES=0, so that every wrong login is really hashed:
-// the worst case for the event loop.
-export async function loadFigures(serverUrl) {
+// The demo customer signed in, and the customer load alone once it has warmed up.
+async function signedInLoad(serverUrl) {
   const call = caller(serverUrl);
   const { json } = await call('user.login', {
     username: 'demo@sedibox.pl',
@@ -126,7 +125,13 @@ export async function loadFigures(serverUrl) {
   });
   const access = json.result.data.access;
   await customerLoad(call, access); // warm-up
-  const alone = await customerLoad(call, access);
+  return { call, access, alone: await customerLoad(call, access) };
+}
+
+// Needs a server started with LOGIN_MAX_FAILURES=0, so that every wrong login is really hashed:
+// the worst case for the event loop.
+export async function loadFigures(serverUrl) {
+  const { call, access, alone } = await signedInLoad(serverUrl);
   const guessing = wrongLogins(call);
   // The batch is under way before the load starts.
   await new Promise((resolve) => setTimeout(resolve, 20));
@@ -150,25 +155,6 @@ export async function registeringLoad(call, access) {
   await new Promise((resolve) => setTimeout(resolve, 20));
   const withRegistrations = await customerLoad(call, access);
   return { withRegistrations, registrations: await registering.stop() };
-}
-
-/** The customer load alone and while one client registers, on a server of its own. */
-export async function registrationFigures(serverUrl) {
-  const call = caller(serverUrl);
-  const { json } = await call('user.login', {
-    username: 'demo@sedibox.pl',
-    password: 'demo1234',
-    expoPushToken: '',
-  });
-  const access = json.result.data.access;
-  await customerLoad(call, access); // warm-up
-  const alone = await customerLoad(call, access);
-  return {
-    calls: LOAD_CALLS,
-    concurrency: CONCURRENCY,
-    alone,
-    ...(await registeringLoad(call, access)),
-  };
 }
 
 export function printRegistrationFigures(load) {
