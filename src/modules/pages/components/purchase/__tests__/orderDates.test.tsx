@@ -15,7 +15,7 @@ const warsaw = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Warsaw' })
 const day = (ms: number) =>
   DateTime.fromMillis(ms, { zone: 'Europe/Warsaw' }).toFormat('dd.MM.yyyy');
 
-// The period the agreement states, as § 2 prints it.
+// The period the agreement states, as its lease clause prints it.
 function statedPeriod(html: string): [string, string] {
   const match = /od dnia (\d\d\.\d\d\.\d{4}) do dnia (\d\d\.\d\d\.\d{4})/.exec(html);
   if (!match) throw new Error('no period in the agreement');
