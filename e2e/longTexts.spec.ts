@@ -8,7 +8,7 @@ import {
   baseUrl,
   CUSTOMER_PASSWORD,
   devPost,
-  paidOn,
+  paidPackageOn,
   screenshot,
   signedInOnHome,
 } from './support';
@@ -42,15 +42,7 @@ async function longNamedCustomer(page: Page, pattern: string): Promise<[string, 
     shouldUseBuyingAddressAsInvoice: false,
     invoiceAddress: longText(pattern, 'I'),
   });
-  const order = await api(base).package.createPackage.mutate({
-    access: signedUp.access,
-    city: 'warszawa',
-    hiredPeriod: 'Miesiąc',
-    pakietName: 'Wirtualny adres',
-    html: '<p>Umowa najmu</p>',
-    expoPushToken: '',
-  });
-  await paidOn(base, order.przelewyToken);
+  await paidPackageOn(base, signedUp.access);
   await devPost(page, '/dev/api/notice', {
     username,
     type: 'paczka',

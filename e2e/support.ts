@@ -139,8 +139,14 @@ export async function signedUpOn(
     companyName: companyOf(username),
   });
   if (!options.withPackage) return signedUp.access;
+  return paidPackageOn(base, signedUp.access);
+}
+
+// Orders a month of the Warsaw virtual address for the customer signed in with `access` and pays
+// it; gives the customer's latest access token.
+export async function paidPackageOn(base: string, access: string): Promise<string> {
   const order = await api(base).package.createPackage.mutate({
-    access: signedUp.access,
+    access,
     city: 'warszawa',
     hiredPeriod: 'Miesiąc',
     pakietName: 'Wirtualny adres',
