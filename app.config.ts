@@ -27,6 +27,8 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // expo-network asks for it to read Wi-Fi addresses; the app only listens for the connection.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: {
