@@ -105,6 +105,13 @@ test('"Wyślij" of a paid forwarding pressed twice at once orders it once', asyn
   await expect(page.getByText('Trwa odbieranie danych...')).toHaveCount(0);
   await page.getByRole('radio', { name: /^Przesłać na adres/ }).click();
   const orders = countRequests(page, 'other.answerMessage');
+  // The order's answer is held back a little: on loopback it can come within the 20 ms between
+  // the presses, and the second press would then come after the first order had ended.
+  const answerMessage = namesProcedure('other.answerMessage');
+  await page.route(answerMessage, async (route) => {
+    await new Promise((wait) => setTimeout(wait, 300));
+    await route.continue();
+  });
   const send = button(page, 'Wyślij');
 
   // Two presses 20 ms apart. The browser's push token is at hand at once, so the page overlay
