@@ -29,7 +29,7 @@ function postAction<S extends v.GenericSchema>(
 // Maps, not plain objects: a name from the path must never reach an object's inherited members
 // (`__proto__`, `constructor`, `toString`).
 function postActions(actions: DevActions): ReadonlyMap<string, (body: unknown) => unknown> {
-  return new Map([
+  return new Map<string, (body: unknown) => unknown>([
     ['notice', postAction(devInputs.notice, actions.notice)],
     ['expire', postAction(devInputs.expire, actions.expire)],
     ['signin-push', postAction(devInputs.signinPush, actions.signinPush)],
@@ -38,7 +38,7 @@ function postActions(actions: DevActions): ReadonlyMap<string, (body: unknown) =
 }
 
 function reads(actions: DevActions): ReadonlyMap<string, () => unknown> {
-  return new Map([
+  return new Map<string, () => unknown>([
     ['customers', actions.customers],
     ['devices', actions.devices],
     ['outbox', actions.outbox],
