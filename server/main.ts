@@ -2,6 +2,10 @@ import { apiPath } from '../contract';
 import { startServer } from './app';
 import { readSettings } from './settings';
 
+// Whoever reads the output may be gone when the server stops (a closed pipe): what is left to
+// say is dropped, and the stop goes on.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
+
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   const server = await startServer(settings);

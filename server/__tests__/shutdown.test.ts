@@ -271,6 +271,16 @@ describe('a stop on SIGTERM', () => {
     expect(fs.existsSync(path.join(child.dataDir, 'sedibox.sqlite-wal'))).toBe(false);
   });
 
+  test('it finishes when whoever read its output is gone', async () => {
+    const child = await startChild(10_000);
+    child.process.stdout!.destroy();
+    child.process.stderr!.destroy();
+
+    child.process.kill('SIGTERM');
+    expect((await child.exit(Date.now())).code).toBe(0);
+    expect(fs.existsSync(path.join(child.dataDir, 'sedibox.sqlite-wal'))).toBe(false);
+  });
+
   test('a second signal ends it at once', async () => {
     const child = await startChild(20_000);
     await holdCall(child, 'user.createUser', customerInput('czeka@example.com'));
