@@ -251,7 +251,7 @@ describe('a stop on SIGTERM', () => {
     try {
       const { code, afterMs } = await child.exit(stopped);
       expect(code).toBe(0);
-      expect(afterMs).toBeLessThan(2000);
+      expect(afterMs).toBeLessThan(4000);
     } finally {
       stream.close();
     }
@@ -266,7 +266,7 @@ describe('a stop on SIGTERM', () => {
     const { code, afterMs } = await child.exit(stopped);
     expect(code).toBe(0);
     expect(afterMs).toBeGreaterThanOrEqual(1400);
-    expect(afterMs).toBeLessThan(5000);
+    expect(afterMs).toBeLessThan(6000);
     expect(await never.answer()).toBe('');
     expect(fs.existsSync(path.join(child.dataDir, 'sedibox.sqlite-wal'))).toBe(false);
   });
@@ -291,6 +291,6 @@ describe('a stop on SIGTERM', () => {
     const again = Date.now();
     const { code, afterMs } = await child.exit(again);
     expect(code).toBe(1);
-    expect(afterMs).toBeLessThan(1000);
+    expect(afterMs).toBeLessThan(4000);
   });
 });

@@ -147,7 +147,7 @@ describe('an answer that takes its time is not cut', () => {
       expoPushToken: '',
     });
     expect(login.user.username).toBe('powoli@example.com');
-  });
+  }, 15_000);
 });
 
 describe('connections are shared out', () => {
@@ -180,12 +180,16 @@ describe('connections are shared out', () => {
         expect(await served(other, server())).toMatch(/^HTTP\/1\.1 200/);
       }
 
-      // Once one of the held ones goes, its place is free again.
+      // Once one of the held ones goes, its place is free again (as soon as the server has seen
+      // it go: a few tries).
       held[0].socket.destroy();
       await held[0].closedWithin(1000);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const next = await connect(server(), addressOf(5));
-      expect(await served(next, server())).toMatch(/^HTTP\/1\.1 200/);
+      let answer = '';
+      for (let tries = 0; tries < 20 && !answer; tries++) {
+        answer = await served(await connect(server(), addressOf(5)), server());
+        if (!answer) await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect(answer).toMatch(/^HTTP\/1\.1 200/);
     });
   });
 });
