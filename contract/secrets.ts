@@ -101,7 +101,7 @@ function singleQuoteCloser(text: string) {
   };
 }
 
-// A key may hold "hasło", whose ł is not a word character.
+// A key may hold "hasło" in any case, whose ł is not a word character.
 const KEY_RUN = /(?:[\w-]|(?<=has)ł(?=o))+/gi;
 const SPACES = /\s*/y;
 const BARE_VALUE = /[^\s,;&}]+/y;
@@ -120,7 +120,7 @@ function skipSpaces(text: string, at: number): number {
 function keyedSecrets(text: string): string {
   const closeDouble = doubleQuoteCloser(text);
   const closeSingle = singleQuoteCloser(text);
-  const runs = new RegExp(KEY_RUN.source, 'g');
+  const runs = new RegExp(KEY_RUN.source, KEY_RUN.flags);
   const parts: string[] = [];
   let copied = 0;
   for (let run = runs.exec(text); run; run = runs.exec(text)) {

@@ -59,6 +59,9 @@ const startTestServer = (webDir, dataDir) =>
     // The suite registers and checks many customers, all from this one address.
     REGISTRATIONS_PER_HOUR: '100000',
     EMAIL_CHECKS_PER_HOUR: '100000',
+    // Two browsers with their push streams, tabs and kept-alive connections, and the tests' own
+    // calls, all from this one address.
+    CONNECTIONS_PER_ADDRESS: '1000',
   });
 
 const dataDir = mkdtempSync(join(tmpdir(), 'sdx-e2e-'));

@@ -10,12 +10,14 @@ import { createDevActions } from './dev/devActions';
 import { handleDev } from './dev/devRoutes';
 import { handleGateway } from './gateway/gatewayRoutes';
 import { BODY_BOUNDS, declaredOver, sendTooLarge } from './http/bodyBounds';
+import { boundConnections, serverTimeouts } from './http/connectionBounds';
 import { applyCors } from './http/cors';
 import { createOriginCheck } from './http/origin';
 import { commonHeaders } from './http/pagePolicy';
 import { BodyError, BodyTooLarge } from './http/readBody';
 import { sendJson, sendText } from './http/respond';
 import { createCompressedFiles } from './http/compressedFiles';
+import { createDrain, type DrainOutcome } from './http/draining';
 import { serveWebBuild } from './http/staticFiles';
 import { handleAccessLink } from './mail/accessLinkRoutes';
 import { handlePush } from './push/pushRoutes';
@@ -56,6 +58,15 @@ export type StartOptions = {
   passwordHashesAtOnce?: number;
   passwordHashesWaiting?: number;
   passwordHashWaitMs?: number;
+  /** Bounds of a request's arrival (ms) and of an idle kept-alive connection (ms). */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  keepAliveTimeoutMs?: number;
+  /** Connections open at once from one client address (0: no bound), and in all. */
+  connectionsPerAddress?: number;
+  connectionsAtOnce?: number;
+  /** How long a stop waits for the answers in flight, ms. */
+  shutdownGraceMs?: number;
   /** Tests watch the hashing through their own key derivation. */
   keyDerivation?: KeyDerivation;
   now?: () => number;
@@ -71,7 +82,13 @@ export type RunningServer = {
   demo: { email: string; password: string };
   /** For tests: the live services over the same database. */
   services: Services;
+  /** Closes every connection at once, then the database. */
   close(): Promise<void>;
+  /**
+   * Takes no new connection, ends the push streams, lets the answers in flight finish within
+   * `graceMs` (default: the setting) and cuts what is left, then closes the database.
+   */
+  shutDown(graceMs?: number): Promise<DrainOutcome>;
 };
 
 export const DEFAULTS = {
@@ -87,6 +104,12 @@ export const DEFAULTS = {
   passwordHashesAtOnce: 2,
   passwordHashesWaiting: 100,
   passwordHashWaitMs: 10_000,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 5_000,
+  connectionsPerAddress: 64,
+  connectionsAtOnce: 900,
+  shutdownGraceMs: 10_000,
   demoEmail: 'demo@sedibox.pl',
   demoPassword: 'demo1234',
 };
@@ -219,7 +242,14 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     sendText(res, 404, 'Nie znaleziono');
   }
 
-  const server = http.createServer((req, res) => {
+  const bounds = {
+    headersTimeoutMs: options.headersTimeoutMs ?? DEFAULTS.headersTimeoutMs,
+    requestTimeoutMs: options.requestTimeoutMs ?? DEFAULTS.requestTimeoutMs,
+    keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? DEFAULTS.keepAliveTimeoutMs,
+    perAddress: options.connectionsPerAddress ?? DEFAULTS.connectionsPerAddress,
+    atOnce: options.connectionsAtOnce ?? DEFAULTS.connectionsAtOnce,
+  };
+  const server = http.createServer(serverTimeouts(bounds), (req, res) => {
     route(req, res).catch((error: unknown) => {
       if (error instanceof BodyError && !res.headersSent) {
         if (error instanceof BodyTooLarge) sendTooLarge(res);
@@ -234,12 +264,28 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     });
   });
 
+  boundConnections(server, bounds);
+  const drain = createDrain(server);
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULTS.port, host, () => resolve());
   });
+  // Out of open files, say: the connection is not taken, and the server goes on.
+  server.on('error', (error) => log(`[http] ${error.message}`));
   const port = (server.address() as AddressInfo).port;
   baseUrl = `http://${urlHost(host)}:${port}`;
+
+  let stopping: Promise<DrainOutcome> | null = null;
+  function shutDown(graceMs = options.shutdownGraceMs ?? DEFAULTS.shutdownGraceMs) {
+    stopping ??= (async () => {
+      stopPurging();
+      const outcome = await drain.drain(graceMs, () => services.relay.closeAll());
+      services.db.close();
+      return outcome;
+    })();
+    return stopping;
+  }
 
   return {
     url: baseUrl,
@@ -248,14 +294,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     devConsoleKey: consoleKey,
     demo,
     services,
-    async close() {
-      stopPurging();
-      services.relay.closeAll();
-      await new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
-      services.db.close();
-    },
+    close: async () => void (await shutDown(0)),
+    shutDown,
   };
 }

@@ -2,6 +2,10 @@ import { apiPath } from '../contract';
 import { startServer } from './app';
 import { readSettings } from './settings';
 
+// Whoever reads the output may be gone when the server stops (a closed pipe): what is left to
+// say is dropped, and the stop goes on.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
+
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   const server = await startServer(settings);
@@ -14,14 +18,27 @@ async function main(): Promise<void> {
   }
   console.info(`Demo login: ${server.demo.email} / ${server.demo.password}`);
 
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) {
+      console.error(`${signal} again: stopping at once.`);
+      process.exit(1);
+    }
+    stopping = true;
+    console.info(`${signal}: finishing the requests in flight…`);
+    server.shutDown().then(
+      (outcome) => {
+        if (outcome === 'cut') console.error('Requests still in flight were cut.');
+        process.exit(0);
+      },
+      (error: unknown) => {
+        console.error(`Could not stop cleanly: ${(error as Error).message}`);
+        process.exit(1);
+      },
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

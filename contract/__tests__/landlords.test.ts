@@ -17,6 +17,14 @@ test.each([
   expect(clause).toContain(`NIP ${landlord.nip}`);
 });
 
+// One line per city: postal code, town, street and number.
+test('the office address of each city', () => {
+  expect(officeAddresses).toEqual({
+    warszawa: '00-124 Warszawa, ul. Rondo ONZ 1',
+    gdansk: '80-309 Gdańsk, al. Grunwaldzka 472',
+  });
+});
+
 test('each city has a landlord and an office, and the two landlords differ', () => {
   expect(Object.keys(landlords).sort()).toEqual(['gdansk', 'warszawa']);
   expect(Object.keys(officeAddresses).sort()).toEqual(['gdansk', 'warszawa']);

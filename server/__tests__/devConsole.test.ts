@@ -161,6 +161,30 @@ describe('dev console', () => {
   });
 });
 
+describe('names the console does not have', () => {
+  const names = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf', 'nothing'];
+  const cases: [string, string][] = [
+    ...names.flatMap((name): [string, string][] => [
+      ['GET', name],
+      ['POST', name],
+    ]),
+    // An action answers only under its own method.
+    ['GET', 'notice'],
+    ['POST', 'customers'],
+  ];
+
+  test.each(cases)('%s /dev/api/%s is 404 and echoes nothing', async (method, name) => {
+    const body = JSON.stringify({ username: 'echo-me@example.com' });
+    const response = await fetch(`${server().url}/dev/api/${name}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: method === 'POST' ? body : undefined,
+    });
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('echo-me');
+  });
+});
+
 describe('dev console switched off', () => {
   test('is not there when not enabled', async () => {
     const off = await startTestServer({ devConsole: false });

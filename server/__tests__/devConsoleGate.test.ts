@@ -72,7 +72,9 @@ describe('the console bound beyond loopback', () => {
   );
 
   test.each(routes)('%s %s with a wrong key is 401', async (method, route, body) => {
-    const headers = { ...json, 'X-Console-Key': `${key.slice(0, -1)}x` };
+    // The last character changed to one it cannot already be.
+    const last = key.endsWith('x') ? 'y' : 'x';
+    const headers = { ...json, 'X-Console-Key': `${key.slice(0, -1)}${last}` };
     expect((await request(server(), route, { method, headers, body })).status).toBe(401);
   });
 

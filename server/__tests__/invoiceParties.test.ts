@@ -1,4 +1,4 @@
-import { landlordClauseOf, landlords, officeAddresses } from '../../contract/landlords';
+import { landlordClauseOf, landlords } from '../../contract/landlords';
 import type { CustomerRow } from '../customers/customers';
 import { forwardingInvoicePdf, packageInvoiceHtml } from '../documents/invoiceDocuments';
 import type { PackageRow } from '../packages/packages';
@@ -45,6 +45,13 @@ function party(html: string, heading: 'Sprzedawca' | 'Nabywca'): string[] {
   return block.split('<br/>');
 }
 
+// The rented addresses as the customer is shown them, written out: not read from the table the
+// invoice reads.
+const OFFICE = {
+  warszawa: '00-124 Warszawa, ul. Rondo ONZ 1',
+  gdansk: '80-309 Gdańsk, al. Grunwaldzka 472',
+} as const;
+
 const pdfText = (base64: string) => Buffer.from(base64, 'base64').toString('latin1');
 
 describe('who a package invoice names', () => {
@@ -63,7 +70,7 @@ describe('who a package invoice names', () => {
       'a firm invoicing to the rented address',
       { company_name: 'Nowak Studio', nip: '5842000099' },
       'gdansk',
-      ['Nowak Studio', 'Anna Nowak', officeAddresses.gdansk, 'NIP: 5842000099'],
+      ['Nowak Studio', 'Anna Nowak', OFFICE.gdansk, 'NIP: 5842000099'],
     ],
     [
       'a firm with its own invoice address',
@@ -80,14 +87,9 @@ describe('who a package invoice names', () => {
       'a foreign firm',
       { company_name: 'Nowak GmbH', nip: 'DE123456789' },
       'warszawa',
-      ['Nowak GmbH', 'Anna Nowak', officeAddresses.warszawa, 'NIP: DE123456789'],
+      ['Nowak GmbH', 'Anna Nowak', OFFICE.warszawa, 'NIP: DE123456789'],
     ],
-    [
-      'a person invoicing to the rented address',
-      {},
-      'warszawa',
-      ['Anna Nowak', officeAddresses.warszawa],
-    ],
+    ['a person invoicing to the rented address', {}, 'warszawa', ['Anna Nowak', OFFICE.warszawa]],
     [
       'a person with an invoice address, never the correspondence one',
       { use_buying_address_as_invoice: 0, invoice_address: 'ul. Krótka 2, 80-002 Gdańsk' },
@@ -138,7 +140,7 @@ describe('who a forwarding invoice names', () => {
     expect(pdf).toContain('(Nowak Studio)');
     expect(pdf).toContain('(NIP: 5842000099)');
     expect(pdf).toContain(`(${landlords[city].street}, ${landlords[city].postalTown.slice(0, 6)}`);
-    expect(pdf).toContain(`(${officeAddresses[city].slice(0, 6)}`);
+    expect(pdf).toContain(`(${OFFICE[city].slice(0, 6)}`);
     expect(pdf).not.toContain('Biurowa');
   });
 });

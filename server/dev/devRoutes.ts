@@ -26,13 +26,24 @@ function postAction<S extends v.GenericSchema>(
   };
 }
 
-function postActions(actions: DevActions): Record<string, (body: unknown) => unknown> {
-  return {
-    notice: postAction(devInputs.notice, actions.notice),
-    expire: postAction(devInputs.expire, actions.expire),
-    'signin-push': postAction(devInputs.signinPush, actions.signinPush),
-    push: postAction(devInputs.push, actions.push),
-  };
+// Maps, not plain objects: a name from the path must never reach an object's inherited members
+// (`__proto__`, `constructor`, `toString`).
+function postActions(actions: DevActions): ReadonlyMap<string, (body: unknown) => unknown> {
+  return new Map<string, (body: unknown) => unknown>([
+    ['notice', postAction(devInputs.notice, actions.notice)],
+    ['expire', postAction(devInputs.expire, actions.expire)],
+    ['signin-push', postAction(devInputs.signinPush, actions.signinPush)],
+    ['push', postAction(devInputs.push, actions.push)],
+  ]);
+}
+
+function reads(actions: DevActions): ReadonlyMap<string, () => unknown> {
+  return new Map<string, () => unknown>([
+    ['customers', actions.customers],
+    ['devices', actions.devices],
+    ['outbox', actions.outbox],
+    ['errors', actions.errors],
+  ]);
 }
 
 /** The key typed into the page once: kept in a cookie that only this site's console pages send. */
@@ -95,17 +106,12 @@ export async function handleDev(
 
   try {
     if (req.method === 'GET') {
-      const reads: Record<string, () => unknown> = {
-        customers: actions.customers,
-        devices: actions.devices,
-        outbox: actions.outbox,
-        errors: actions.errors,
-      };
-      if (!reads[name]) return false;
-      sendJson(res, 200, reads[name]());
+      const read = reads(actions).get(name);
+      if (!read) return false;
+      sendJson(res, 200, read());
       return true;
     }
-    const post = postActions(actions)[name];
+    const post = postActions(actions).get(name);
     if (req.method !== 'POST' || !post) return false;
     // A JSON content type cannot be sent cross-site without a preflight, which is never granted.
     if (!req.headers['content-type']?.startsWith('application/json')) {

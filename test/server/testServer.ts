@@ -57,10 +57,11 @@ export async function startTestServer(
     quiet: true,
     seedDemo: false,
     now: () => clock.now,
-    // A test file registers and checks far more from its one address than a customer would;
+    // A test file registers, checks and connects far more from its one address than a customer;
     // the tests of these bounds set their own.
     registrationsPerHour: 100_000,
     emailChecksPerHour: 100_000,
+    connectionsPerAddress: 0,
     ...options,
   });
   const api = createTRPCClient<AppRouter>({
