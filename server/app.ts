@@ -56,6 +56,8 @@ export type StartOptions = {
   passwordHashesAtOnce?: number;
   passwordHashesWaiting?: number;
   passwordHashWaitMs?: number;
+  /** How far ahead of the clock a device cookie may be dated, seconds: the clock stepped back. */
+  deviceCookieAheadSeconds?: number;
   /** Tests watch the hashing through their own key derivation. */
   keyDerivation?: KeyDerivation;
   now?: () => number;
@@ -87,6 +89,7 @@ export const DEFAULTS = {
   passwordHashesAtOnce: 2,
   passwordHashesWaiting: 100,
   passwordHashWaitMs: 10_000,
+  deviceCookieAheadSeconds: 24 * 3600,
   demoEmail: 'demo@sedibox.pl',
   demoPassword: 'demo1234',
 };
@@ -127,6 +130,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       maxWaitMs: options.passwordHashWaitMs ?? DEFAULTS.passwordHashWaitMs,
     },
     keyDerivation: options.keyDerivation,
+    deviceCookieAheadMs:
+      (options.deviceCookieAheadSeconds ?? DEFAULTS.deviceCookieAheadSeconds) * 1000,
     secureCookies: () => (options.publicUrl ?? baseUrl).startsWith('https:'),
   });
   const demo = {

@@ -61,6 +61,11 @@ export const settingsTable: Setting[] = [
     meaning: 'longest wait for a turn to hash, ms; a longer one is refused as busy',
   },
   {
+    name: 'DEVICE_COOKIE_AHEAD',
+    default: String(DEFAULTS.deviceCookieAheadSeconds),
+    meaning: 'seconds ahead of the clock a device cookie may be dated (a clock stepped back)',
+  },
+  {
     name: 'DEV_CONSOLE',
     default: 'on when HOST is loopback',
     meaning: '1 turns the dev console on, 0 off',
@@ -131,6 +136,7 @@ export function readSettings(env: Env): StartOptions {
     passwordHashesAtOnce: integer(env, 'PASSWORD_HASHES_AT_ONCE', 1),
     passwordHashesWaiting: integer(env, 'PASSWORD_HASHES_WAITING', 0),
     passwordHashWaitMs: integer(env, 'PASSWORD_HASH_WAIT_MS', 1),
+    deviceCookieAheadSeconds: integer(env, 'DEVICE_COOKIE_AHEAD', 0),
     devConsole: flag(env, 'DEV_CONSOLE'),
     demoEmail: text(env, 'DEMO_EMAIL'),
     demoPassword: text(env, 'DEMO_PASSWORD'),
