@@ -137,11 +137,11 @@ describe('with hashes held at will', () => {
         access: thief.access,
         password: SET_BY_THIEF,
       });
-      return lastLink(server());
+      return { link: await lastLink(server()), thief };
     }
 
     test('checked after the confirmation is stored, it starts no sign-in', async () => {
-      const link = await changedByThief();
+      const { link } = await changedByThief();
       hashing.hold((password) => password === SET_BY_THIEF);
       const inFlight = outcomeOf(login(SET_BY_THIEF));
       const releaseLogin = await hashing.taken((p) => p === SET_BY_THIEF, 'the login');
@@ -154,7 +154,7 @@ describe('with hashes held at will', () => {
     });
 
     test('the new password is hashed in its turn before anything is ended, then all at once', async () => {
-      const link = await changedByThief();
+      const { link } = await changedByThief();
       // The confirmation's own password is the one no test knows.
       hashing.hold((password) => !known(password));
       const confirmation = confirm(link);
@@ -168,6 +168,24 @@ describe('with hashes held at will', () => {
       // ...and that sign-in ends with the confirmation, as every other does.
       await expectEnded(meanwhile);
       expect(await failureOf(login(SET_BY_THIEF))).toEqual(UNAUTHORIZED);
+    });
+
+    test('a change by the thief in flight when the confirmation is stored sets nothing', async () => {
+      const { link, thief } = await changedByThief();
+      const AGAIN = 'zlodziej-2';
+      hashing.hold((password) => password === AGAIN);
+      const change = server().api.user.updatePassword.mutate({
+        access: thief.access,
+        password: AGAIN,
+      });
+      const releaseChange = await hashing.taken((p) => p === AGAIN, 'the change');
+
+      expect(await confirm(link)).toBe(200);
+      releaseChange();
+      // Its sign-in ended while the new password was hashed: the password is not set.
+      expect(await failureOf(change)).toEqual(UNAUTHORIZED);
+      hashing.hold(() => false);
+      expect(await failureOf(login(AGAIN))).toEqual(UNAUTHORIZED);
     });
   });
 });
