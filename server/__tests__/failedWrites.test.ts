@@ -27,6 +27,16 @@ const load = (access: string) => server().api.user.getUserMutation.mutate({ acce
 const renew = (refresh: string) => server().api.user.createNewTokens.mutate({ refresh });
 const login = (password: string) =>
   server().api.user.login.mutate({ username: EMAIL, password, expoPushToken: '' });
+/** Confirms a mailed link on its page, as its reader would. */
+async function confirm(link: string) {
+  const page = await (await fetch(link)).text();
+  const form = /name="form" value="([^"]+)"/.exec(page)?.[1] ?? '';
+  return fetch(link, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ form }).toString(),
+  });
+}
 const count = (table: string) =>
   (server().services.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
@@ -106,16 +116,6 @@ describe('an access mail on a full disk', () => {
 });
 
 describe('a "not me" confirmation on a full disk', () => {
-  const confirm = async (link: string) => {
-    const page = await (await fetch(link)).text();
-    const form = /name="form" value="([^"]+)"/.exec(page)?.[1] ?? '';
-    return fetch(link, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ form }).toString(),
-    });
-  };
-
   test.each<[string, Write]>([
     ['the retired password', ['customers', 'UPDATE']],
     ['the end of the sign-ins', ['token_families', 'UPDATE']],
@@ -134,5 +134,24 @@ describe('a "not me" confirmation on a full disk', () => {
     expect((await confirm(link)).status).toBe(200);
     expect((await failureOf(load(changer.access))).code).toBe('UNAUTHORIZED');
     expect((await failureOf(login(NEW))).code).toBe('UNAUTHORIZED');
+  });
+});
+
+describe('an access link confirmation on a full disk', () => {
+  test.each<[string, Write]>([
+    ['the sign-in', ['token_families', 'INSERT']],
+    ['its renewal token', ['renewal_tokens', 'INSERT']],
+  ])('failing at %s keeps the link for another try', async (_case, write) => {
+    await register(server(), EMAIL);
+    await server().api.user.sendAppAccessInfoEmail.mutate({
+      email: EMAIL,
+      expoPushToken: 'ExponentPushToken[asking]',
+    });
+    const link = (await outbox())[0].link!;
+
+    fillDisk(server(), write);
+    expect((await confirm(link)).status).toBe(500);
+    freeDisk(server());
+    expect((await confirm(link)).status).toBe(200);
   });
 });
