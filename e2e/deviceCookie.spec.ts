@@ -25,7 +25,7 @@ test('a browser that signed in before gets in while its name is under a guessing
   await expect(page.getByRole('button', { name: 'Twój Profil' })).toBeVisible();
   const cookies = (await page.context().cookies()).filter((c) => c.name.startsWith('sdx_device_'));
   expect(cookies).toHaveLength(1);
-  expect(cookies[0]).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/api/trpc' });
+  expect(cookies[0]).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/api' });
 
   // The guesses come from an address of their own, so the suite's own address stays unlocked.
   const attacker = clientAt(baseUrl(), '127.0.0.77');

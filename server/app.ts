@@ -67,6 +67,8 @@ export type StartOptions = {
   connectionsAtOnce?: number;
   /** How long a stop waits for the answers in flight, ms. */
   shutdownGraceMs?: number;
+  /** How far ahead of the clock a device cookie may be dated, seconds: the clock stepped back. */
+  deviceCookieAheadSeconds?: number;
   /** Tests watch the hashing through their own key derivation. */
   keyDerivation?: KeyDerivation;
   now?: () => number;
@@ -110,6 +112,7 @@ export const DEFAULTS = {
   connectionsPerAddress: 64,
   connectionsAtOnce: 900,
   shutdownGraceMs: 10_000,
+  deviceCookieAheadSeconds: 24 * 3600,
   demoEmail: 'demo@sedibox.pl',
   demoPassword: 'demo1234',
 };
@@ -150,6 +153,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       maxWaitMs: options.passwordHashWaitMs ?? DEFAULTS.passwordHashWaitMs,
     },
     keyDerivation: options.keyDerivation,
+    deviceCookieAheadMs:
+      (options.deviceCookieAheadSeconds ?? DEFAULTS.deviceCookieAheadSeconds) * 1000,
     secureCookies: () => (options.publicUrl ?? baseUrl).startsWith('https:'),
   });
   const demo = {

@@ -47,6 +47,8 @@ export type ServiceOptions = {
   keyDerivation?: KeyDerivation;
   /** Cookies only over HTTPS: true when the public address is one. */
   secureCookies: () => boolean;
+  /** How far ahead of the clock a device cookie may be dated. */
+  deviceCookieAheadMs: number;
 };
 
 const HOUR_MS = 3600_000;
@@ -72,6 +74,13 @@ export function createServices(options: ServiceOptions) {
   const devicePush = createDevicePush(db, now, options.pushServiceUrl);
   const push = createPushSender(relay, devicePush, devices);
   const outbox = createOutbox(db, now);
+  const passwords = createPasswords(createHashQueue(options.hashing), options.keyDerivation);
+  const deviceCookies = createDeviceCookies(
+    secret,
+    now,
+    options.secureCookies,
+    options.deviceCookieAheadMs,
+  );
 
   return {
     db,
@@ -96,8 +105,8 @@ export function createServices(options: ServiceOptions) {
     }),
     payments: createPayments({ db, orders, packages, messages, invoices, customers, push, now }),
     loginThrottle: createLoginThrottle(db, now, options.loginMaxFailures),
-    deviceCookies: createDeviceCookies(secret, now, options.secureCookies),
-    passwords: createPasswords(createHashQueue(options.hashing), options.keyDerivation),
+    deviceCookies,
+    passwords,
     registrations: createStoredWindow(db, now, 'register', HOUR_MS, options.registrationsPerHour),
     emailChecks: createStoredWindow(db, now, 'check', HOUR_MS, options.emailChecksPerHour),
     accessLinks: createAccessLinks({
@@ -105,6 +114,8 @@ export function createServices(options: ServiceOptions) {
       secret,
       customers,
       sessions,
+      passwords,
+      deviceCookies,
       outbox,
       push,
       now,

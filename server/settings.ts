@@ -91,6 +91,11 @@ export const settingsTable: Setting[] = [
     meaning: 'on SIGTERM or SIGINT, how long the answers in flight may take, ms',
   },
   {
+    name: 'DEVICE_COOKIE_AHEAD',
+    default: String(DEFAULTS.deviceCookieAheadSeconds),
+    meaning: 'seconds ahead of the clock a device cookie may be dated (a clock stepped back)',
+  },
+  {
     name: 'DEV_CONSOLE',
     default: 'on when HOST is loopback',
     meaning: '1 turns the dev console on, 0 off',
@@ -167,6 +172,7 @@ export function readSettings(env: Env): StartOptions {
     connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 0),
     connectionsAtOnce: integer(env, 'CONNECTIONS_AT_ONCE', 1),
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 0),
+    deviceCookieAheadSeconds: integer(env, 'DEVICE_COOKIE_AHEAD', 0),
     devConsole: flag(env, 'DEV_CONSOLE'),
     demoEmail: text(env, 'DEMO_EMAIL'),
     demoPassword: text(env, 'DEMO_PASSWORD'),

@@ -160,7 +160,7 @@ describe('device cookies', () => {
     const answer = await device.login('known@example.com', PASSWORD);
     expect(answer.setCookies).toHaveLength(1);
     expect(answer.setCookies[0]).toMatch(
-      /^sdx_device_[\w-]{22}=\d+\.[\w-]{22}\.[\w-]{43}; Path=\/api\/trpc; Max-Age=\d+; HttpOnly; SameSite=Strict$/,
+      /^sdx_device_[\w-]{22}=\d+\.[\w-]{22}\.[\w-]{43}; Path=\/api; Max-Age=\d+; HttpOnly; SameSite=Strict$/,
     );
     // The name is not readable from the cookie.
     expect(answer.setCookies[0]).not.toMatch(/known/);

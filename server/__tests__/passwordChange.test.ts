@@ -71,13 +71,10 @@ describe('a password change', () => {
     const followed = await follow(mail.link!);
     expect(followed.page).toContain('Hasło do Twojego konta zostało zmienione');
     expect(followed.status).toBe(200);
-    expect(followed.answer).toContain('Wysłaliśmy powiadomienie na Twoje urządzenie');
-
-    // The owner's phone, the sign-in made before the change, is signed in by the link.
-    const signIn = await phone.stream.next();
-    expect(signIn.data.type).toBe('signin');
-    expect((await load(signIn.data.access!)).user.username).toBe(EMAIL);
-    await expect(renew(signIn.data.refresh!)).resolves.toBeDefined();
+    // Followed where no device proves itself, the link signs in nobody: not even the phone, whose
+    // sign-in anyone who knew the password could have made.
+    expect(followed.answer).toContain('poproś w aplikacji o wiadomość z dostępem');
+    expect(await phone.stream.nothingWithin(200)).toBe(true);
     // The changer's sign-in and every one begun since are over, and its password is retired.
     for (const pair of [kept, again]) {
       expect(await failureOf(load(pair.access))).toEqual(UNAUTHORIZED);
@@ -86,18 +83,18 @@ describe('a password change', () => {
     expect(await failureOf(login('nowe-haslo-1'))).toEqual(UNAUTHORIZED);
     // The link works once.
     expect((await follow(mail.link!)).status).toBe(410);
-  });
 
-  test('with no other sign-in, the link signs in the changer’s own device anew', async () => {
-    const phone = await browser();
-    const only = await register(server(), EMAIL, phone.token);
-    await server().api.user.updatePassword.mutate({ access: only.access, password: 'inne-haslo' });
-    const [mail] = await outbox(server());
-
-    expect((await follow(mail.link!)).status).toBe(200);
-    expect(await failureOf(renew(only.refresh))).toEqual(UNAUTHORIZED);
+    // The way back in: an access mail asked for on the phone signs the phone in.
+    await server().api.user.sendAppAccessInfoEmail.mutate({
+      email: EMAIL,
+      expoPushToken: phone.token,
+    });
+    const [access] = await outbox(server());
+    expect((await follow(access.link!)).status).toBe(200);
     const signIn = await phone.stream.next();
-    await expect(load(signIn.data.access!)).resolves.toBeDefined();
+    expect(signIn.data.type).toBe('signin');
+    expect((await load(signIn.data.access!)).user.username).toBe(EMAIL);
+    await expect(renew(signIn.data.refresh!)).resolves.toBeDefined();
   });
 
   test('with no device known, the link still signs the changer out', async () => {
@@ -107,7 +104,7 @@ describe('a password change', () => {
 
     const followed = await follow(mail.link!);
     expect(followed.status).toBe(200);
-    expect(followed.answer).toContain('Wylogowaliśmy urządzenie, które zmieniło hasło');
+    expect(followed.answer).toContain('Wylogowaliśmy wszystkie urządzenia');
     expect(await failureOf(load(only.access))).toEqual(UNAUTHORIZED);
   });
 });

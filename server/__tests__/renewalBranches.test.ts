@@ -5,6 +5,7 @@ const server = setUpTestServer({ accessTtlSeconds: 600 });
 
 const UNAUTHORIZED = { code: 'UNAUTHORIZED', message: 'UNAUTHORIZED' };
 const renew = (refresh: string) => server().api.user.createNewTokens.mutate({ refresh });
+const load = (access: string) => server().api.user.getUserMutation.mutate({ access });
 
 /** Renewal tokens of the customer's sign-ins that would still be taken. */
 const liveRenewals = (username: string) =>
@@ -29,10 +30,6 @@ describe('reuses of a renewal token inside the grace', () => {
       pairs.push(await renew(refresh));
     }
     expect(liveRenewals('branches@example.com')).toBe(1);
-    for (const replaced of pairs.slice(0, -1)) {
-      expect(await failureOf(renew(replaced.refresh))).toEqual(UNAUTHORIZED);
-    }
-    // Refusing the replaced ones cut nothing off: the last branch goes on.
     const next = await renew(pairs.at(-1)!.refresh);
     await expect(renew(next.refresh)).resolves.toBeDefined();
     expect(liveRenewals('branches@example.com')).toBe(1);
@@ -46,5 +43,27 @@ describe('reuses of a renewal token inside the grace', () => {
     // The chain that was really received is untouched.
     await expect(renew(second.refresh)).resolves.toBeDefined();
     expect(liveRenewals('received@example.com')).toBe(1);
+  });
+});
+
+describe('a successor replaced by a copy inside the grace, then presented', () => {
+  // The owner trades R0 for R1; a copy of R0 gets R2, which replaces R1. When R1 comes back, two
+  // holders share the family: it ends for both, and the owner signs in again.
+  test.each<[string, number]>([
+    ['at once', 0],
+    ['a minute later', 60_000],
+    ['after a day', 86_400_000],
+  ])('%s ends the whole family', async (label, later) => {
+    const username = `copy-${label.replace(/\W/g, '')}@example.com`;
+    const { refresh } = await register(server(), username);
+    const owners = await renew(refresh);
+    server().clock.advance(5_000);
+    const copys = await renew(refresh);
+    server().clock.advance(later);
+
+    expect(await failureOf(renew(owners.refresh))).toEqual(UNAUTHORIZED);
+    expect(await failureOf(renew(copys.refresh))).toEqual(UNAUTHORIZED);
+    expect(await failureOf(load(copys.access))).toEqual(UNAUTHORIZED);
+    expect(liveRenewals(username)).toBe(0);
   });
 });

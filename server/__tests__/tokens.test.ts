@@ -107,6 +107,9 @@ describe('access tokens', () => {
         return t.slice(0, at) + (t[at] === 'x' ? 'y' : 'x') + t.slice(at + 1);
       },
     ],
+    // 40 of its 43 characters: 30 whole bytes, spelled as the server would spell them, so only
+    // the length tells it apart, and it must be refused before the bytes are compared.
+    ['with its signature cut short', (t: string) => t.slice(0, -3)],
     ['not a token at all', () => 'abc'],
   ])('an access token %s is UNAUTHORIZED', async (label, spoil) => {
     const { access } = await register(server(), `${label.replace(/\W/g, '')}@example.com`);

@@ -17,7 +17,8 @@ type Options = {
 // A family is one sign-in on one device: its renewal tokens replace each other in turn, and a
 // token presented a second time means it was copied, so the whole family is cut off. Shortly after
 // a rotation the same token is answered again instead: the answer may have been lost, the page
-// reloaded during it, or two tabs renewed together.
+// reloaded during it, or two tabs renewed together. Time that runs backwards (a clock stepped
+// back) is never inside the grace.
 export const REUSE_GRACE_MS = 30_000;
 
 export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: Options) {
@@ -25,19 +26,20 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
     'SELECT customer_id, revoked_at FROM token_families WHERE id = ?',
   );
   const insertFamily = db.prepare(
-    'INSERT INTO token_families (id, customer_id, created_at, push_token) VALUES (?, ?, ?, ?)',
+    `INSERT INTO token_families (id, customer_id, created_at, push_token, device_id)
+     VALUES (?, ?, ?, ?, ?)`,
   );
-  const otherDevice = db.prepare<[number, string], { push_token: string }>(
-    `SELECT push_token FROM token_families
-     WHERE customer_id = ? AND id <> ? AND revoked_at IS NULL AND push_token <> ''
-     ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+  const signInsOfDevice = db.prepare<[number, string, number], { id: string; push_token: string }>(
+    `SELECT id, push_token FROM token_families
+     WHERE customer_id = ? AND device_id = ? AND created_at < ?
+     ORDER BY created_at DESC, rowid DESC`,
   );
-  const ownDevice = db.prepare<[string], { push_token: string }>(
+  const deviceOf = db.prepare<[string], { push_token: string }>(
     'SELECT push_token FROM token_families WHERE id = ?',
   );
-  const revokeSince = db.prepare(
+  const revokeAll = db.prepare(
     `UPDATE token_families SET revoked_at = ?, revoked_reason = ?
-     WHERE customer_id = ? AND created_at >= ? AND revoked_at IS NULL`,
+     WHERE customer_id = ? AND revoked_at IS NULL`,
   );
   const insertRenewal = db.prepare(
     'INSERT INTO renewal_tokens (hash, family_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
@@ -83,10 +85,13 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
     return refresh;
   }
 
-  /** A new sign-in; `pushToken` names the device it was made on, when known. */
-  function start(customerId: number, pushToken = ''): Tokens {
+  /**
+   * A new sign-in; `pushToken` names the device it was made on, and `deviceId` the device cookie
+   * that client was given with it, when known.
+   */
+  function start(customerId: number, pushToken = '', deviceId: string | null = null): Tokens {
     const familyId = randomToken(16);
-    insertFamily.run(familyId, customerId, now(), pushToken);
+    insertFamily.run(familyId, customerId, now(), pushToken, deviceId);
     return { access: issueAccess({ customerId, familyId }), refresh: issueRenewal(familyId) };
   }
 
@@ -101,12 +106,19 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
   const rotate = db.transaction((refresh: string): Tokens | null => {
     const hash = refresh ? digest(refresh) : '';
     const row = hash ? findRenewal.get(hash) : undefined;
-    if (!row || row.revoked_at !== null) throw unauthorized();
+    if (!row) throw unauthorized();
     const family = familyState.get(row.family_id);
     if (!family || family.revoked_at !== null) throw unauthorized();
+    if (row.revoked_at !== null) {
+      // Replaced by a copy of its parent inside the grace, and yet here: two holders of one
+      // family. Neither can be told from the other, so both are signed out.
+      revoke.run(now(), 'replaced renewal token presented', row.family_id);
+      return null;
+    }
     const session = { customerId: family.customer_id, familyId: row.family_id };
     if (row.used_at !== null) {
-      if (now() - row.used_at < REUSE_GRACE_MS) {
+      const elapsed = now() - row.used_at;
+      if (elapsed >= 0 && elapsed < REUSE_GRACE_MS) {
         // The answer that carried the successor was lost: that successor, never received, is
         // replaced. One that has been used was received, and is not given up for a copy.
         const successor = row.successor ? findRenewal.get(row.successor) : undefined;
@@ -126,7 +138,10 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
     start,
     issueAccess,
 
-    /** Trades a renewal token for a fresh pair; a late second use of one token revokes its family. */
+    /**
+     * Trades a renewal token for a fresh pair; a late second use of one token, or a use of one
+     * that a reuse replaced, revokes its family.
+     */
     renew(refresh: string): Tokens {
       const tokens = rotate(refresh);
       if (!tokens) throw unauthorized();
@@ -144,6 +159,12 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
       return { customerId: claims.sub, familyId: claims.fam };
     },
 
+    /** False once the sign-in has ended (signed out, or revoked since it was authenticated). */
+    isLive(session: Session): boolean {
+      const family = familyState.get(session.familyId);
+      return family?.revoked_at === null && family.customer_id === session.customerId;
+    },
+
     /** The customer of a renewal token that is still known, used or not. */
     ownerOfRenewal(refresh: string): Session | null {
       const row = refresh ? findRenewal.get(digest(refresh)) : undefined;
@@ -159,22 +180,27 @@ export function createSessions({ db, secret, now, accessTtlMs, refreshTtlMs }: O
       revokeOthers.run(now(), reason, session.customerId, session.familyId);
     },
 
-    /** Ends every sign-in of the customer begun at or after `since`. */
-    revokeStartedSince(customerId: number, since: number, reason: string): void {
-      revokeSince.run(now(), reason, customerId, since);
+    /** Ends every sign-in of the customer. */
+    revokeAll(customerId: number, reason: string): void {
+      revokeAll.run(now(), reason, customerId);
     },
 
     /**
-     * The device where the customer is most likely the rightful holder: the newest other live
-     * sign-in's (made with a password or a mailed link), else this sign-in's own; '' when none
-     * is known. An access token alone cannot change either.
+     * The push token of the device that holds device cookie `deviceId`, as its newest sign-in
+     * begun before `before` named it; '' when there is none, or when that device or its push
+     * token took part in one of the `suspect` sign-ins, whose holder may receive its pushes.
      */
-    ownersDevice(session: Session): string {
-      return (
-        otherDevice.get(session.customerId, session.familyId)?.push_token ??
-        ownDevice.get(session.familyId)?.push_token ??
-        ''
-      );
+    deviceSignedInBefore(
+      customerId: number,
+      deviceId: string,
+      before: number,
+      suspect: ReadonlySet<string>,
+    ): string {
+      const families = signInsOfDevice.all(customerId, deviceId, before);
+      if (families.some((family) => suspect.has(family.id))) return '';
+      const pushToken = families[0]?.push_token ?? '';
+      const suspectDevices = new Set([...suspect].map((id) => deviceOf.get(id)?.push_token));
+      return suspectDevices.has(pushToken) ? '' : pushToken;
     },
   };
 }

@@ -185,4 +185,10 @@ export const migrations: readonly string[] = [
   ALTER TABLE token_families ADD COLUMN push_token TEXT NOT NULL DEFAULT '';
   ALTER TABLE access_links ADD COLUMN revokes_family TEXT;
   `,
+  // The device cookie a sign-in's client was given, so a mailed link followed there knows it.
+  `
+  ALTER TABLE token_families ADD COLUMN device_id TEXT;
+  CREATE INDEX token_families_device ON token_families(customer_id, device_id)
+    WHERE device_id IS NOT NULL;
+  `,
 ];

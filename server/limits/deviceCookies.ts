@@ -1,13 +1,16 @@
 import crypto from 'node:crypto';
 
-import { apiPath } from '../../contract';
 import { digest } from '../auth/hashing';
 
 export const DEVICE_COOKIE = {
   prefix: 'sdx_device_',
   lifetimeMs: 180 * 86_400_000,
-  path: apiPath,
+  // The procedures count by it, and the page of a mailed link knows the device by it.
+  path: '/api',
 };
+
+/** A device cookie as it is handed out: the Set-Cookie value and the id it carries. */
+export type IssuedDeviceCookie = { cookie: string; id: string };
 
 const NONCE = /^[A-Za-z0-9_-]{22}$/;
 
@@ -32,8 +35,14 @@ function cookiesOf(header: string): Map<string, string> {
 // A client that signed in as a name gets a cookie for that name: its later attempts are counted
 // apart from everyone else's, so guesses at the name from elsewhere never lock it out. Each name
 // has a cookie of its own (named by a MAC of the name, so the name itself is not in it), and the
-// value binds the name, the time of issue and a random id under the server's secret.
-export function createDeviceCookies(secret: Buffer, now: () => number, secure: () => boolean) {
+// value binds the name, the time of issue and a random id under the server's secret. A cookie
+// issued up to `aheadMs` after the server's present time is taken: the clock stepped back since.
+export function createDeviceCookies(
+  secret: Buffer,
+  now: () => number,
+  secure: () => boolean,
+  aheadMs: number,
+) {
   const cookieName = (name: string) =>
     DEVICE_COOKIE.prefix + mac(secret, `device-name.${digest(name)}`).slice(0, 22);
   const valueMac = (name: string, issuedAt: number, id: string) =>
@@ -41,15 +50,15 @@ export function createDeviceCookies(secret: Buffer, now: () => number, secure: (
 
   return {
     /** The Set-Cookie value that marks this client as one that signed in as `name`. */
-    issue(name: string): string {
+    issue(name: string): IssuedDeviceCookie {
       const issuedAt = now();
       const id = crypto.randomBytes(16).toString('base64url');
       const value = `${issuedAt}.${id}.${valueMac(name, issuedAt, id)}`;
       const maxAge = Math.floor(DEVICE_COOKIE.lifetimeMs / 1000);
-      return (
+      const cookie =
         `${cookieName(name)}=${value}; Path=${DEVICE_COOKIE.path}; Max-Age=${maxAge}; ` +
-        `HttpOnly; SameSite=Strict${secure() ? '; Secure' : ''}`
-      );
+        `HttpOnly; SameSite=Strict${secure() ? '; Secure' : ''}`;
+      return { cookie, id };
     },
 
     /** The id of the client's valid device cookie for `name`, or null. */
@@ -61,7 +70,7 @@ export function createDeviceCookies(secret: Buffer, now: () => number, secure: (
       if (extra !== undefined || !id || !signature || !NONCE.test(id)) return null;
       // One spelling only: the time must read back exactly as the server wrote it.
       if (!Number.isSafeInteger(issuedAt) || String(issuedAt) !== issued) return null;
-      if (issuedAt > now() || now() - issuedAt > DEVICE_COOKIE.lifetimeMs) return null;
+      if (issuedAt - now() > aheadMs || now() - issuedAt > DEVICE_COOKIE.lifetimeMs) return null;
       const expected = Buffer.from(valueMac(name, issuedAt, id));
       const given = Buffer.from(signature);
       return given.length === expected.length && crypto.timingSafeEqual(given, expected)

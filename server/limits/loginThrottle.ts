@@ -79,7 +79,13 @@ export function createLoginThrottle(db: Db, now: () => number, limit: number) {
 
   /** Waiting time before `counter` takes another attempt; 0 when it may take one now. */
   function wait(counter: Counter): number {
-    const lockedUntil = lockOf.get(counter.key)?.locked_until ?? 0;
+    let lockedUntil = lockOf.get(counter.key)?.locked_until ?? 0;
+    // No delay is longer than the longest: a lock that would last longer was set before the
+    // clock stepped back, and is held to the longest delay from now.
+    if (lockedUntil - now() > THROTTLE.longestDelayMs) {
+      lockedUntil = now() + THROTTLE.longestDelayMs;
+      lock.run(counter.key, lockedUntil);
+    }
     if (now() < lockedUntil) return lockedUntil - now();
     const failures = counter.failures();
     const inFlight = pending.get(counter.key) ?? 0;

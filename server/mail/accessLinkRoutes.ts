@@ -46,25 +46,33 @@ ${confirmForm(path, request, 'Zaloguj to urządzenie')}`,
   );
 }
 
+// Which device may be signed in is known only from the confirming POST, which carries the
+// device cookie of the browser that follows the link: the page says both ways.
 function passwordChangePage(path: string, request: LinkRequest): string {
-  const signIn = request.pushToken
-    ? `Twoje urządzenie (${escapeHtml(deviceName(request.pushToken))}) otrzyma powiadomienie,
-którego dotknięcie zaloguje Cię w aplikacji; tam ustaw nowe hasło w profilu.`
-    : 'Potem poproś w aplikacji o wiadomość z dostępem i ustaw nowe hasło w profilu.';
   return simplePage(
     TITLE,
     `<p>Hasło do Twojego konta zostało zmienione z tego urządzenia:</p><ul>${requestDetails(request, false)}</ul>
-<p>Zatwierdź tylko wtedy, gdy to nie Ty zmieniłeś hasło. Urządzenie, które je zmieniło, zostanie
-wylogowane, a ustawione na nim hasło przestanie działać. ${signIn}</p>
-${confirmForm(path, request, 'Wyloguj to urządzenie i zaloguj mnie')}`,
+<p>Zatwierdź tylko wtedy, gdy to nie Ty zmieniłeś hasło. Wylogujemy wszystkie urządzenia, a hasła
+ustawione od tej zmiany przestaną działać. Jeśli ta przeglądarka służyła Ci do aplikacji Sedibox
+przed zmianą hasła, otrzyma powiadomienie, którego dotknięcie zaloguje Cię w aplikacji; w innym
+razie poproś potem w aplikacji o wiadomość z dostępem. Następnie ustaw nowe hasło w profilu.</p>
+${confirmForm(path, request, 'To nie ja: wyloguj wszystkie urządzenia')}`,
   );
 }
 
-const CONFIRMED: Record<Confirmation, string> = {
-  'signed-in':
-    '<p>Wysłaliśmy powiadomienie na Twoje urządzenie. Dotknij go, aby zalogować się w aplikacji.</p>',
-  'signed-out':
-    '<p>Wylogowaliśmy urządzenie, które zmieniło hasło. Aby zalogować się, poproś w aplikacji o wiadomość z dostępem, a potem ustaw nowe hasło w profilu.</p>',
+const CONFIRMED: Record<Confirmation, { status: number; text: string }> = {
+  'signed-in': {
+    status: 200,
+    text: '<p>Wysłaliśmy powiadomienie na Twoje urządzenie. Dotknij go, aby zalogować się w aplikacji.</p>',
+  },
+  'signed-out': {
+    status: 200,
+    text: '<p>Wylogowaliśmy wszystkie urządzenia. Aby zalogować się, poproś w aplikacji o wiadomość z dostępem, a potem ustaw nowe hasło w profilu.</p>',
+  },
+  busy: {
+    status: 503,
+    text: '<p>Serwer jest teraz zajęty i nic nie zostało zmienione. Spróbuj ponownie za chwilę: link nadal działa.</p>',
+  },
 };
 
 /**
@@ -90,9 +98,11 @@ export async function handleAccessLink(
   if (req.method !== 'POST') return false;
 
   const formToken = await readFormField(req, 'form', BODY_BOUNDS.form);
-  const confirmed = await services.accessLinks.confirm(token, formToken);
+  const cookies = String(req.headers.cookie ?? '');
+  const confirmed = await services.accessLinks.confirm(token, formToken, cookies);
   if (confirmed) {
-    sendHtml(res, 200, simplePage(TITLE, CONFIRMED[confirmed]));
+    const { status, text } = CONFIRMED[confirmed];
+    sendHtml(res, status, simplePage(TITLE, text));
   } else {
     sendHtml(res, 410, gone());
   }

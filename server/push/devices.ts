@@ -24,13 +24,16 @@ export function createDevices(db: Db, now: () => number) {
     'SELECT customer_id FROM devices WHERE push_token = ?',
   );
 
+  const remember = db.transaction((customerId: number, pushToken: string) => {
+    upsert.run(pushToken, customerId, now());
+    keepNewest.run(customerId, DEVICES_PER_CUSTOMER);
+  });
+
   return {
     /** The customer a push token is signed in for, if any. */
     ownerOf: (pushToken: string) => owner.get(pushToken)?.customer_id ?? null,
     remember(customerId: number, pushToken: string | undefined): void {
-      if (!pushToken) return;
-      upsert.run(pushToken, customerId, now());
-      keepNewest.run(customerId, DEVICES_PER_CUSTOMER);
+      if (pushToken) remember(customerId, pushToken);
     },
     forget(customerId: number, pushToken: string): void {
       if (pushToken) remove.run(pushToken, customerId);

@@ -4,6 +4,7 @@ import { contract } from '../../contract';
 import { notFound, refused, tooMany, unauthorized } from '../errors';
 import { loginName } from '../limits/deviceCookies';
 import { isAnswerable } from '../messages/messages';
+import type { Tokens } from '../auth/sessions';
 import type { Services } from '../services';
 import { authedProcedure } from './authedProcedure';
 import { contractProcedure } from './contractProcedure';
@@ -43,15 +44,21 @@ export const userRouter = router({
       attempt.abandon();
       throw error;
     }
-    attempt.done(customer !== null);
-    if (!customer) throw unauthorized();
-    // A fresh device cookie at every sign-in: its id is the one the throttle counts next time.
-    ctx.setCookie(s.deviceCookies.issue(name));
-    s.devices.remember(customer.id, input.expoPushToken);
-    return {
-      user: s.users.of(customer.id),
-      ...s.sessions.start(customer.id, input.expoPushToken),
-    };
+    const signedIn = s.db.transaction(() => {
+      // The hash was read before the check: a password changed since then signs nobody in.
+      const verified =
+        customer !== null && s.customers.get(customer.id)?.password_hash === customer.password_hash;
+      attempt.done(verified);
+      if (!customer || !verified) return null;
+      // A fresh device cookie at every sign-in: its id is the one the throttle counts next time.
+      const device = s.deviceCookies.issue(name);
+      s.devices.remember(customer.id, input.expoPushToken);
+      const tokens = s.sessions.start(customer.id, input.expoPushToken, device.id);
+      return { customerId: customer.id, cookie: device.cookie, tokens };
+    })();
+    if (!signedIn) throw unauthorized();
+    ctx.setCookie(signedIn.cookie);
+    return { user: s.users.of(signedIn.customerId), ...signedIn.tokens };
   }),
 
   checkUser: contractProcedure(c.checkUser).mutation(({ input, ctx: { services: s, sender } }) => {
@@ -70,18 +77,24 @@ export const userRouter = router({
     }
     if (s.customers.findByUsername(input.username)) throw conflict();
     const { password, expoPushToken, ...account } = input;
-    let id: number;
+    const passwordHash = await s.passwords.hash(password);
+    // Registering proves the password as a sign-in does.
+    const device = s.deviceCookies.issue(loginName(input.username));
+    let registered: { id: number; tokens: Tokens };
     try {
-      id = s.customers.create({ ...account, passwordHash: await s.passwords.hash(password) });
+      // The account and its first sign-in are stored together or not at all.
+      registered = s.db.transaction(() => {
+        const id = s.customers.create({ ...account, passwordHash });
+        s.devices.remember(id, expoPushToken);
+        return { id, tokens: s.sessions.start(id, expoPushToken, device.id) };
+      })();
     } catch (error) {
       // Two registrations of one address at once: the second loses at the unique index.
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw conflict();
       throw error;
     }
-    // Registering proves the password as a sign-in does.
-    ctx.setCookie(s.deviceCookies.issue(loginName(input.username)));
-    s.devices.remember(id, expoPushToken);
-    return { user: s.users.of(id), ...s.sessions.start(id, expoPushToken) };
+    ctx.setCookie(device.cookie);
+    return { user: s.users.of(registered.id), ...registered.tokens };
   }),
 
   sendAppAccessInfoEmail: contractProcedure(c.sendAppAccessInfoEmail).mutation(({ input, ctx }) => {
@@ -107,8 +120,10 @@ export const userRouter = router({
     // Signing out always succeeds on the device; an unknown renewal token has nothing to end.
     const session = s.sessions.ownerOfRenewal(input.refresh);
     if (session) {
-      s.sessions.revokeFamily(session.familyId, 'logout');
-      s.devices.forget(session.customerId, input.expoPushToken);
+      s.db.transaction(() => {
+        s.sessions.revokeFamily(session.familyId, 'logout');
+        s.devices.forget(session.customerId, input.expoPushToken);
+      })();
     }
     return { loggedOut: true };
   }),
@@ -125,13 +140,17 @@ export const userRouter = router({
   updatePassword: authedProcedure(c.updatePassword).mutation(
     async ({ input, ctx: { services: s, session, sender, agent } }) => {
       const passwordHash = await s.passwords.hash(input.password);
-      // Chosen before the other sign-ins end: the owner's device is among them.
-      const ownersDevice = s.sessions.ownersDevice(session);
-      s.customers.setPasswordHash(session.customerId, passwordHash);
-      // Other sign-ins may have been someone else's: they end with the old password.
-      s.sessions.revokeOtherFamilies(session, 'password changed');
-      // And this one may be a stolen token's: the owner is told at once, with a way back.
-      s.accessLinks.passwordChanged(session, ownersDevice, { address: sender, agent });
+      // One transaction: the password, the end of the other sign-ins and the alert are stored
+      // together or not at all.
+      s.db.transaction(() => {
+        // The sign-in may have ended while the password was hashed (signed out, or disowned).
+        if (!s.sessions.isLive(session)) throw unauthorized();
+        s.customers.setPasswordHash(session.customerId, passwordHash);
+        // Other sign-ins may have been someone else's: they end with the old password.
+        s.sessions.revokeOtherFamilies(session, 'password changed');
+        // And this one may be a stolen token's: the owner is told at once, with a way back.
+        s.accessLinks.passwordChanged(session, { address: sender, agent });
+      })();
       return { access: s.sessions.issueAccess(session) };
     },
   ),
