@@ -56,6 +56,13 @@ export type StartOptions = {
   passwordHashesAtOnce?: number;
   passwordHashesWaiting?: number;
   passwordHashWaitMs?: number;
+  /** Password hashes one client address may have running or waiting at once. */
+  passwordHashesPerClient?: number;
+  /** Access and alert mails one mailbox gets in 15 minutes from all clients; 0: no bound. */
+  mailsPerMailbox?: number;
+  /** Password changes per account, and per client address, in an hour; 0: no bound. */
+  passwordChangesPerHour?: number;
+  passwordChangesPerClientPerHour?: number;
   /** Tests watch the hashing through their own key derivation. */
   keyDerivation?: KeyDerivation;
   now?: () => number;
@@ -87,6 +94,10 @@ export const DEFAULTS = {
   passwordHashesAtOnce: 2,
   passwordHashesWaiting: 100,
   passwordHashWaitMs: 10_000,
+  passwordHashesPerClient: 4,
+  mailsPerMailbox: 10,
+  passwordChangesPerHour: 5,
+  passwordChangesPerClientPerHour: 20,
   demoEmail: 'demo@sedibox.pl',
   demoPassword: 'demo1234',
 };
@@ -125,6 +136,13 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       concurrency: options.passwordHashesAtOnce ?? DEFAULTS.passwordHashesAtOnce,
       maxWaiting: options.passwordHashesWaiting ?? DEFAULTS.passwordHashesWaiting,
       maxWaitMs: options.passwordHashWaitMs ?? DEFAULTS.passwordHashWaitMs,
+      perClient: options.passwordHashesPerClient ?? DEFAULTS.passwordHashesPerClient,
+    },
+    mailsPerMailbox: options.mailsPerMailbox ?? DEFAULTS.mailsPerMailbox,
+    passwordChanges: {
+      perAccount: options.passwordChangesPerHour ?? DEFAULTS.passwordChangesPerHour,
+      perClient:
+        options.passwordChangesPerClientPerHour ?? DEFAULTS.passwordChangesPerClientPerHour,
     },
     keyDerivation: options.keyDerivation,
     secureCookies: () => (options.publicUrl ?? baseUrl).startsWith('https:'),

@@ -7,10 +7,12 @@ import { openDatabase } from './db/database';
 import { createInvoices } from './documents/invoices';
 import { createErrorLog } from './errorLog/errorLog';
 import { createAccessLinks } from './mail/accessLinks';
+import { createMailCap } from './mail/mailCap';
 import { createOutbox } from './mail/outbox';
 import { createDeviceCookies } from './limits/deviceCookies';
 import { createHashQueue } from './limits/hashQueue';
 import { createLoginThrottle } from './limits/loginThrottle';
+import { createPasswordChanges, type PasswordChangeBounds } from './limits/passwordChanges';
 import { createRateWindow } from './limits/rateWindow';
 import { createStoredWindow } from './limits/storedWindow';
 import { createPurge } from './maintenance/purge';
@@ -41,8 +43,11 @@ export type ServiceOptions = {
   /** Registrations and e-mail checks taken from one client address per hour; 0: no bound. */
   registrationsPerHour: number;
   emailChecksPerHour: number;
-  /** Password hashes at once, how many may wait for a turn and how long. */
-  hashing: { concurrency: number; maxWaiting: number; maxWaitMs: number };
+  /** Password hashes at once, how many may wait for a turn and how long, and one client's share. */
+  hashing: { concurrency: number; maxWaiting: number; maxWaitMs: number; perClient: number };
+  /** Access and alert mails one mailbox gets in 15 minutes, from all clients together. */
+  mailsPerMailbox: number;
+  passwordChanges: PasswordChangeBounds;
   /** Tests watch the hashing through their own key derivation. */
   keyDerivation?: KeyDerivation;
   /** Cookies only over HTTPS: true when the public address is one. */
@@ -72,6 +77,8 @@ export function createServices(options: ServiceOptions) {
   const devicePush = createDevicePush(db, now, options.pushServiceUrl);
   const push = createPushSender(relay, devicePush, devices);
   const outbox = createOutbox(db, now);
+  const hashQueue = createHashQueue(options.hashing);
+  const mailCap = createMailCap(db, now, options.mailsPerMailbox);
 
   return {
     db,
@@ -86,6 +93,7 @@ export function createServices(options: ServiceOptions) {
     devicePush,
     push,
     outbox,
+    mailCap,
     users: createUserRecords({ customers, packages, messages, invoices }),
     ordering: createOrdering({
       orders,
@@ -97,15 +105,18 @@ export function createServices(options: ServiceOptions) {
     payments: createPayments({ db, orders, packages, messages, invoices, customers, push, now }),
     loginThrottle: createLoginThrottle(db, now, options.loginMaxFailures),
     deviceCookies: createDeviceCookies(secret, now, options.secureCookies),
-    passwords: createPasswords(createHashQueue(options.hashing), options.keyDerivation),
+    hashQueue,
+    passwords: createPasswords(hashQueue, options.keyDerivation),
     registrations: createStoredWindow(db, now, 'register', HOUR_MS, options.registrationsPerHour),
     emailChecks: createStoredWindow(db, now, 'check', HOUR_MS, options.emailChecksPerHour),
+    passwordChanges: createPasswordChanges(db, now, options.passwordChanges),
     accessLinks: createAccessLinks({
       db,
       secret,
       customers,
       sessions,
       outbox,
+      mailCap,
       push,
       now,
       publicUrl: options.publicUrl,

@@ -185,4 +185,13 @@ export const migrations: readonly string[] = [
   ALTER TABLE token_families ADD COLUMN push_token TEXT NOT NULL DEFAULT '';
   ALTER TABLE access_links ADD COLUMN revokes_family TEXT;
   `,
+  // Accounts are unique by the canonical form of their name (canonical_name is defined in
+  // database.ts). Where older rows already hold twins of one name, the first account keeps it;
+  // a later twin keeps no key and is found by its own exact spelling only.
+  `
+  ALTER TABLE customers ADD COLUMN username_key TEXT;
+  UPDATE customers SET username_key = canonical_name(username)
+  WHERE id IN (SELECT MIN(id) FROM customers GROUP BY canonical_name(username));
+  CREATE UNIQUE INDEX customers_username_key ON customers(username_key);
+  `,
 ];

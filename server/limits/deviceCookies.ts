@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import { apiPath } from '../../contract';
 import { digest } from '../auth/hashing';
+import { canonicalName } from '../customers/canonicalName';
 
 export const DEVICE_COOKIE = {
   prefix: 'sdx_device_',
@@ -15,9 +16,12 @@ function mac(secret: Buffer, payload: string): string {
   return crypto.createHmac('sha256', secret).update(payload).digest('base64url');
 }
 
-/** Login names as the throttle counts them: one spelling per account. */
-export function loginName(username: string): string {
-  return username.trim().toLowerCase();
+/** An account as the device cookies and the login counts know it: by its id, which no spelling twins. */
+export const accountKey = (customerId: number): string => `account:${customerId}`;
+
+/** The name a login attempt is counted under: its account's, or the canonical form of a name without one. */
+export function attemptName(customerId: number | undefined, username: string): string {
+  return customerId === undefined ? `name:${canonicalName(username)}` : accountKey(customerId);
 }
 
 function cookiesOf(header: string): Map<string, string> {
@@ -29,10 +33,11 @@ function cookiesOf(header: string): Map<string, string> {
   return found;
 }
 
-// A client that signed in as a name gets a cookie for that name: its later attempts are counted
-// apart from everyone else's, so guesses at the name from elsewhere never lock it out. Each name
-// has a cookie of its own (named by a MAC of the name, so the name itself is not in it), and the
-// value binds the name, the time of issue and a random id under the server's secret.
+// A client that signed in to an account gets a cookie for it: its later attempts are counted
+// apart from everyone else's, so guesses at the name from elsewhere never lock it out. `name` is
+// the account's key (accountKey), never a spelling of its login. Each account has a cookie of its
+// own (named by a MAC of the key, so nothing of the account is readable in it), and the value
+// binds the key, the time of issue and a random id under the server's secret.
 export function createDeviceCookies(secret: Buffer, now: () => number, secure: () => boolean) {
   const cookieName = (name: string) =>
     DEVICE_COOKIE.prefix + mac(secret, `device-name.${digest(name)}`).slice(0, 22);

@@ -7,10 +7,9 @@ import type { Session, Sessions } from '../auth/sessions';
 import type { Customers } from '../customers/customers';
 import type { Db } from '../db/database';
 import { tooMany } from '../errors';
-import { createStoredWindow } from '../limits/storedWindow';
 import type { PushSender } from '../push/pushSender';
 import { signInNotification } from '../push/signInNotification';
-import { mailboxOf } from './mailbox';
+import type { MailCap } from './mailCap';
 import type { Outbox } from './outbox';
 
 const LINK_LIFETIME_MS = 3600_000;
@@ -18,7 +17,6 @@ const FORM_LIFETIME_MS = 15 * 60_000;
 // The alert of a password change may be read a while later.
 const CHANGE_LINK_LIFETIME_MS = 24 * 3600_000;
 export const ACCESS_LINK_PATH = '/api/access/';
-export const MAIL_LIMIT = { perWindow: 3, windowMs: 15 * 60_000 };
 
 export type Requester = { address: string; agent: string };
 
@@ -41,6 +39,7 @@ type Deps = {
   customers: Customers;
   sessions: Sessions;
   outbox: Outbox;
+  mailCap: MailCap;
   push: PushSender;
   now: () => number;
   publicUrl: () => string;
@@ -78,7 +77,6 @@ export function createAccessLinks(deps: Deps) {
   );
   const find = db.prepare<[string], LinkRow>('SELECT * FROM access_links WHERE hash = ?');
   const use = db.prepare('UPDATE access_links SET used_at = ? WHERE hash = ? AND used_at IS NULL');
-  const mails = createStoredWindow(db, now, 'mail', MAIL_LIMIT.windowMs, MAIL_LIMIT.perWindow);
 
   function live(token: string): LinkRow | null {
     const link = token ? find.get(digest(token)) : undefined;
@@ -117,11 +115,8 @@ export function createAccessLinks(deps: Deps) {
   return {
     request(email: string, pushToken: string, requester: Requester): void {
       const customer = customers.findByUsername(email);
-      // Counted per mailbox the mail would go to, so accounts that share one share its cap; an
-      // unknown address counts only against the requester, whose probing is capped as well.
-      const keys = [`from:${requester.address}`];
-      if (customer) keys.push(`to:${mailboxOf(customer.email)}`);
-      if (!mails.take(keys)) {
+      // Counted for the mailbox the mail would go to, so accounts that share one share its cap.
+      if (!deps.mailCap.takeAccess(requester.address, customer?.email ?? null)) {
         throw tooMany(
           'Wysłaliśmy już kilka wiadomości w ostatnich 15 minutach. Sprawdź skrzynkę lub spróbuj ponownie później.',
         );

@@ -2,7 +2,9 @@ import { TRPCError } from '@trpc/server';
 
 import { contract } from '../../contract';
 import { notFound, refused, tooMany, unauthorized } from '../errors';
-import { loginName } from '../limits/deviceCookies';
+import type { CustomerRow } from '../customers/customers';
+import { accountKey, attemptName } from '../limits/deviceCookies';
+import type { HashTurn } from '../limits/hashQueue';
 import { isAnswerable } from '../messages/messages';
 import type { Services } from '../services';
 import { authedProcedure } from './authedProcedure';
@@ -12,14 +14,18 @@ import { toRecordId } from './recordIds';
 
 const c = contract.user;
 
-/** The customer whose password this is, or null; unknown names take as long as wrong passwords. */
-async function checkedCustomer(s: Services, username: string, password: string) {
-  const customer = s.customers.findByUsername(username);
+/** True when the password is the account's; unknown names take as long as wrong passwords. */
+async function passwordMatches(
+  s: Services,
+  customer: CustomerRow | undefined,
+  password: string,
+  turn: HashTurn,
+): Promise<boolean> {
   if (!customer) {
-    await s.passwords.burn(password);
-    return null;
+    await s.passwords.burn(password, turn);
+    return false;
   }
-  return (await s.passwords.verify(password, customer.password_hash)) ? customer : null;
+  return s.passwords.verify(password, customer.password_hash, turn);
 }
 
 function conflict(): TRPCError {
@@ -29,24 +35,30 @@ function conflict(): TRPCError {
 export const userRouter = router({
   login: contractProcedure(c.login).mutation(async ({ input, ctx }) => {
     const s = ctx.services;
-    const name = loginName(input.username);
+    // Every spelling of a name reaches one account, and is counted and recognised by it.
+    const customer = s.customers.findByUsername(input.username);
+    const device = customer
+      ? s.deviceCookies.recognise(accountKey(customer.id), ctx.cookies)
+      : null;
     const attempt = s.loginThrottle.begin({
-      name,
+      name: attemptName(customer?.id, input.username),
       client: ctx.sender,
-      device: s.deviceCookies.recognise(name, ctx.cookies),
+      device,
     });
-    let customer: Awaited<ReturnType<typeof checkedCustomer>> = null;
+    let matches = false;
     try {
-      customer = await checkedCustomer(s, input.username, input.password);
+      // A customer back on a device of theirs is served ahead of anonymous attempts.
+      const turn = { client: ctx.sender, ahead: device !== null };
+      matches = await passwordMatches(s, customer, input.password, turn);
     } catch (error) {
       // No turn to hash (a busy server) is not a guess: nothing is counted.
       attempt.abandon();
       throw error;
     }
-    attempt.done(customer !== null);
-    if (!customer) throw unauthorized();
+    attempt.done(matches);
+    if (!customer || !matches) throw unauthorized();
     // A fresh device cookie at every sign-in: its id is the one the throttle counts next time.
-    ctx.setCookie(s.deviceCookies.issue(name));
+    ctx.setCookie(s.deviceCookies.issue(accountKey(customer.id)));
     s.devices.remember(customer.id, input.expoPushToken);
     return {
       user: s.users.of(customer.id),
@@ -72,14 +84,15 @@ export const userRouter = router({
     const { password, expoPushToken, ...account } = input;
     let id: number;
     try {
-      id = s.customers.create({ ...account, passwordHash: await s.passwords.hash(password) });
+      const passwordHash = await s.passwords.hash(password, { client: ctx.sender });
+      id = s.customers.create({ ...account, passwordHash });
     } catch (error) {
       // Two registrations of one address at once: the second loses at the unique index.
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw conflict();
       throw error;
     }
     // Registering proves the password as a sign-in does.
-    ctx.setCookie(s.deviceCookies.issue(loginName(input.username)));
+    ctx.setCookie(s.deviceCookies.issue(accountKey(id)));
     s.devices.remember(id, expoPushToken);
     return { user: s.users.of(id), ...s.sessions.start(id, expoPushToken) };
   }),
@@ -124,7 +137,15 @@ export const userRouter = router({
 
   updatePassword: authedProcedure(c.updatePassword).mutation(
     async ({ input, ctx: { services: s, session, sender, agent } }) => {
-      const passwordHash = await s.passwords.hash(input.password);
+      // Bounded before anything is hashed or mailed; the alert counts in the mailbox's cap.
+      const email = s.customers.get(session.customerId)?.email ?? '';
+      if (
+        !s.passwordChanges.take(session.customerId, sender) ||
+        !s.mailCap.takeAlert(sender, email)
+      ) {
+        throw tooMany('Zbyt wiele zmian hasła. Spróbuj ponownie później.');
+      }
+      const passwordHash = await s.passwords.hash(input.password, { client: sender });
       // Chosen before the other sign-ins end: the owner's device is among them.
       const ownersDevice = s.sessions.ownersDevice(session);
       s.customers.setPasswordHash(session.customerId, passwordHash);
