@@ -62,7 +62,7 @@ export type StartOptions = {
   mailsPerMailbox?: number;
   /** Password changes per account, and per client address, in an hour; 0: no bound. */
   passwordChangesPerHour?: number;
-  passwordChangesPerClientPerHour?: number;
+  passwordChangesPerClient?: number;
   /** Tests watch the hashing through their own key derivation. */
   keyDerivation?: KeyDerivation;
   now?: () => number;
@@ -97,7 +97,7 @@ export const DEFAULTS = {
   passwordHashesPerClient: 4,
   mailsPerMailbox: 10,
   passwordChangesPerHour: 5,
-  passwordChangesPerClientPerHour: 20,
+  passwordChangesPerClient: 20,
   demoEmail: 'demo@sedibox.pl',
   demoPassword: 'demo1234',
 };
@@ -141,8 +141,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     mailsPerMailbox: options.mailsPerMailbox ?? DEFAULTS.mailsPerMailbox,
     passwordChanges: {
       perAccount: options.passwordChangesPerHour ?? DEFAULTS.passwordChangesPerHour,
-      perClient:
-        options.passwordChangesPerClientPerHour ?? DEFAULTS.passwordChangesPerClientPerHour,
+      perClient: options.passwordChangesPerClient ?? DEFAULTS.passwordChangesPerClient,
     },
     keyDerivation: options.keyDerivation,
     secureCookies: () => (options.publicUrl ?? baseUrl).startsWith('https:'),

@@ -76,8 +76,8 @@ export const settingsTable: Setting[] = [
     meaning: 'password changes taken per account per hour (0: no bound)',
   },
   {
-    name: 'PASSWORD_CHANGES_PER_CLIENT_PER_HOUR',
-    default: String(DEFAULTS.passwordChangesPerClientPerHour),
+    name: 'PASSWORD_CHANGES_PER_CLIENT',
+    default: String(DEFAULTS.passwordChangesPerClient),
     meaning: 'password changes taken from one client address per hour (0: no bound)',
   },
   {
@@ -154,7 +154,7 @@ export function readSettings(env: Env): StartOptions {
     passwordHashesPerClient: integer(env, 'PASSWORD_HASHES_PER_CLIENT', 1),
     mailsPerMailbox: integer(env, 'MAILS_PER_MAILBOX', 0),
     passwordChangesPerHour: integer(env, 'PASSWORD_CHANGES_PER_HOUR', 0),
-    passwordChangesPerClientPerHour: integer(env, 'PASSWORD_CHANGES_PER_CLIENT_PER_HOUR', 0),
+    passwordChangesPerClient: integer(env, 'PASSWORD_CHANGES_PER_CLIENT', 0),
     devConsole: flag(env, 'DEV_CONSOLE'),
     demoEmail: text(env, 'DEMO_EMAIL'),
     demoPassword: text(env, 'DEMO_PASSWORD'),

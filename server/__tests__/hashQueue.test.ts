@@ -173,7 +173,7 @@ describe('the share of one client address', () => {
       passwordHashesPerClient: 4,
       passwordHashWaitMs: 60_000,
       // Only the queue bounds the floods here.
-      passwordChangesPerClientPerHour: 0,
+      passwordChangesPerClient: 0,
       keyDerivation: hashing.derive,
     },
     { each: true },

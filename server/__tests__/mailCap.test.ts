@@ -101,7 +101,7 @@ describe('the mails to one mailbox', () => {
   });
 
   test('accounts naming one mailbox share its total, spelled however', async () => {
-    const mailboxes = ['Kasia@Example.com', 'kasia+faktury@example.com', 'KASIA@EXAMPLE.COM'];
+    const mailboxes = ['Kasia@Example.com', 'kasia+faktury@example.com', '\u212AASIA@EXAMPLE.COM'];
     for (const [i, email] of mailboxes.entries()) {
       await signUp(server(), `127.0.8.${10 + i}`, `konto-${i}@example.com`, email);
     }
@@ -123,7 +123,7 @@ describe('password changes', () => {
       at: '2025-03-10T09:00:00Z',
       accessTtlSeconds: 7200,
       passwordChangesPerHour: 2,
-      passwordChangesPerClientPerHour: 3,
+      passwordChangesPerClient: 3,
     },
     { each: true },
   );
@@ -169,7 +169,7 @@ describe('the settings of these bounds', () => {
     ['MAILS_PER_MAILBOX', '0', 'mailsPerMailbox', 0],
     ['MAILS_PER_MAILBOX', '25', 'mailsPerMailbox', 25],
     ['PASSWORD_CHANGES_PER_HOUR', '3', 'passwordChangesPerHour', 3],
-    ['PASSWORD_CHANGES_PER_CLIENT_PER_HOUR', '0', 'passwordChangesPerClientPerHour', 0],
+    ['PASSWORD_CHANGES_PER_CLIENT', '0', 'passwordChangesPerClient', 0],
   ] as const)('%s=%s reads as %s %p', (name, raw, key, value) => {
     expect(readSettings({ [name]: raw })[key]).toBe(value);
     expect(readSettings({})[key]).toBeUndefined();

@@ -16,10 +16,10 @@ function mac(secret: Buffer, payload: string): string {
   return crypto.createHmac('sha256', secret).update(payload).digest('base64url');
 }
 
-/** An account as the device cookies and the login counts know it: by its id, which no spelling twins. */
+/** An account as the device cookies and the login counts know it: by its id, never a spelling. */
 export const accountKey = (customerId: number): string => `account:${customerId}`;
 
-/** The name a login attempt is counted under: its account's, or the canonical form of a name without one. */
+/** The name a login attempt counts under: its account, or the canonical form of an unknown name. */
 export function attemptName(customerId: number | undefined, username: string): string {
   return customerId === undefined ? `name:${canonicalName(username)}` : accountKey(customerId);
 }
