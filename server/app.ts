@@ -69,6 +69,13 @@ export type StartOptions = {
   shutdownGraceMs?: number;
   /** How far ahead of the clock a device cookie may be dated, seconds: the clock stepped back. */
   deviceCookieAheadSeconds?: number;
+  /** Password hashes one client address may have running or waiting at once. */
+  passwordHashesPerClient?: number;
+  /** Access and alert mails one mailbox gets in 15 minutes from all clients; 0: no bound. */
+  mailsPerMailbox?: number;
+  /** Password changes per account, and per client address, in an hour; 0: no bound. */
+  passwordChangesPerHour?: number;
+  passwordChangesPerClient?: number;
   /** Tests watch the hashing through their own key derivation. */
   keyDerivation?: KeyDerivation;
   now?: () => number;
@@ -113,6 +120,10 @@ export const DEFAULTS = {
   connectionsAtOnce: 900,
   shutdownGraceMs: 10_000,
   deviceCookieAheadSeconds: 24 * 3600,
+  passwordHashesPerClient: 4,
+  mailsPerMailbox: 10,
+  passwordChangesPerHour: 5,
+  passwordChangesPerClient: 20,
   demoEmail: 'demo@sedibox.pl',
   demoPassword: 'demo1234',
 };
@@ -151,6 +162,12 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       concurrency: options.passwordHashesAtOnce ?? DEFAULTS.passwordHashesAtOnce,
       maxWaiting: options.passwordHashesWaiting ?? DEFAULTS.passwordHashesWaiting,
       maxWaitMs: options.passwordHashWaitMs ?? DEFAULTS.passwordHashWaitMs,
+      perClient: options.passwordHashesPerClient ?? DEFAULTS.passwordHashesPerClient,
+    },
+    mailsPerMailbox: options.mailsPerMailbox ?? DEFAULTS.mailsPerMailbox,
+    passwordChanges: {
+      perAccount: options.passwordChangesPerHour ?? DEFAULTS.passwordChangesPerHour,
+      perClient: options.passwordChangesPerClient ?? DEFAULTS.passwordChangesPerClient,
     },
     keyDerivation: options.keyDerivation,
     deviceCookieAheadMs:

@@ -7,10 +7,12 @@ import { openDatabase } from './db/database';
 import { createInvoices } from './documents/invoices';
 import { createErrorLog } from './errorLog/errorLog';
 import { createAccessLinks } from './mail/accessLinks';
+import { createMailCap } from './mail/mailCap';
 import { createOutbox } from './mail/outbox';
 import { createDeviceCookies } from './limits/deviceCookies';
 import { createHashQueue } from './limits/hashQueue';
 import { createLoginThrottle } from './limits/loginThrottle';
+import { createPasswordChanges, type PasswordChangeBounds } from './limits/passwordChanges';
 import { createRateWindow } from './limits/rateWindow';
 import { createStoredWindow } from './limits/storedWindow';
 import { createPurge } from './maintenance/purge';
@@ -41,8 +43,11 @@ export type ServiceOptions = {
   /** Registrations and e-mail checks taken from one client address per hour; 0: no bound. */
   registrationsPerHour: number;
   emailChecksPerHour: number;
-  /** Password hashes at once, how many may wait for a turn and how long. */
-  hashing: { concurrency: number; maxWaiting: number; maxWaitMs: number };
+  /** Password hashes at once, how many may wait for a turn and how long, and one client's share. */
+  hashing: { concurrency: number; maxWaiting: number; maxWaitMs: number; perClient: number };
+  /** Access and alert mails one mailbox gets in 15 minutes, from all clients together. */
+  mailsPerMailbox: number;
+  passwordChanges: PasswordChangeBounds;
   /** Tests watch the hashing through their own key derivation. */
   keyDerivation?: KeyDerivation;
   /** Cookies only over HTTPS: true when the public address is one. */
@@ -74,7 +79,9 @@ export function createServices(options: ServiceOptions) {
   const devicePush = createDevicePush(db, now, options.pushServiceUrl);
   const push = createPushSender(relay, devicePush, devices);
   const outbox = createOutbox(db, now);
-  const passwords = createPasswords(createHashQueue(options.hashing), options.keyDerivation);
+  const hashQueue = createHashQueue(options.hashing);
+  const mailCap = createMailCap(db, now, options.mailsPerMailbox);
+  const passwords = createPasswords(hashQueue, options.keyDerivation);
   const deviceCookies = createDeviceCookies(
     secret,
     now,
@@ -95,6 +102,7 @@ export function createServices(options: ServiceOptions) {
     devicePush,
     push,
     outbox,
+    mailCap,
     users: createUserRecords({ customers, packages, messages, invoices }),
     ordering: createOrdering({
       orders,
@@ -106,9 +114,11 @@ export function createServices(options: ServiceOptions) {
     payments: createPayments({ db, orders, packages, messages, invoices, customers, push, now }),
     loginThrottle: createLoginThrottle(db, now, options.loginMaxFailures),
     deviceCookies,
+    hashQueue,
     passwords,
     registrations: createStoredWindow(db, now, 'register', HOUR_MS, options.registrationsPerHour),
     emailChecks: createStoredWindow(db, now, 'check', HOUR_MS, options.emailChecksPerHour),
+    passwordChanges: createPasswordChanges(db, now, options.passwordChanges),
     accessLinks: createAccessLinks({
       db,
       secret,
@@ -117,6 +127,7 @@ export function createServices(options: ServiceOptions) {
       passwords,
       deviceCookies,
       outbox,
+      mailCap,
       push,
       now,
       publicUrl: options.publicUrl,

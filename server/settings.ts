@@ -96,6 +96,26 @@ export const settingsTable: Setting[] = [
     meaning: 'seconds ahead of the clock a device cookie may be dated (a clock stepped back)',
   },
   {
+    name: 'PASSWORD_HASHES_PER_CLIENT',
+    default: String(DEFAULTS.passwordHashesPerClient),
+    meaning: 'password hashes one client address may have running or waiting; one more is busy',
+  },
+  {
+    name: 'MAILS_PER_MAILBOX',
+    default: String(DEFAULTS.mailsPerMailbox),
+    meaning: 'access and alert mails to one mailbox per 15 min from all clients (0: no bound)',
+  },
+  {
+    name: 'PASSWORD_CHANGES_PER_HOUR',
+    default: String(DEFAULTS.passwordChangesPerHour),
+    meaning: 'password changes taken per account per hour (0: no bound)',
+  },
+  {
+    name: 'PASSWORD_CHANGES_PER_CLIENT',
+    default: String(DEFAULTS.passwordChangesPerClient),
+    meaning: 'password changes taken from one client address per hour (0: no bound)',
+  },
+  {
     name: 'DEV_CONSOLE',
     default: 'on when HOST is loopback',
     meaning: '1 turns the dev console on, 0 off',
@@ -173,6 +193,10 @@ export function readSettings(env: Env): StartOptions {
     connectionsAtOnce: integer(env, 'CONNECTIONS_AT_ONCE', 1),
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 0),
     deviceCookieAheadSeconds: integer(env, 'DEVICE_COOKIE_AHEAD', 0),
+    passwordHashesPerClient: integer(env, 'PASSWORD_HASHES_PER_CLIENT', 1),
+    mailsPerMailbox: integer(env, 'MAILS_PER_MAILBOX', 0),
+    passwordChangesPerHour: integer(env, 'PASSWORD_CHANGES_PER_HOUR', 0),
+    passwordChangesPerClient: integer(env, 'PASSWORD_CHANGES_PER_CLIENT', 0),
     devConsole: flag(env, 'DEV_CONSOLE'),
     demoEmail: text(env, 'DEMO_EMAIL'),
     demoPassword: text(env, 'DEMO_PASSWORD'),

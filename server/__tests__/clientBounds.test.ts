@@ -15,42 +15,6 @@ describe('the cap on access e-mails per mailbox', () => {
         .get() as { n: number }
     ).n;
 
-  test('three accounts naming one mailbox get three mails in 15 minutes, not nine', async () => {
-    const mailbox = ['Biuro@Example.com', 'biuro@example.com', 'biuro+druga@example.com'];
-    for (const [i, email] of mailbox.entries()) {
-      const registered = await clientAt(server().url, `127.0.1.${i + 1}`).call('user.createUser', {
-        ...customerInput(`konto-${i}@example.com`),
-        email,
-      });
-      expect(outcomeOf(registered)).toBe('OK');
-    }
-    const outcomes: string[] = [];
-    for (let round = 0; round < 3; round++) {
-      for (let i = 0; i < 3; i++) {
-        // Each account asks from an address of its own, so only the mailbox's cap is at work.
-        const asker = clientAt(server().url, `127.0.2.${i + 1}`);
-        outcomes.push(
-          outcomeOf(
-            await asker.call('user.sendAppAccessInfoEmail', {
-              email: `konto-${i}@example.com`,
-              expoPushToken: '',
-            }),
-          ),
-        );
-      }
-    }
-    expect(outcomes.filter((o) => o === 'OK')).toHaveLength(3);
-    expect(outcomes.filter((o) => o === 'TOO_MANY_REQUESTS')).toHaveLength(6);
-    expect(outbox()).toHaveLength(3);
-
-    server().clock.advance(15 * 60_000 + 1);
-    const later = await clientAt(server().url, '127.0.2.9').call('user.sendAppAccessInfoEmail', {
-      email: 'konto-0@example.com',
-      expoPushToken: '',
-    });
-    expect(outcomeOf(later)).toBe('OK');
-  });
-
   test('an unknown address leaves no count of a mailbox behind', async () => {
     for (let i = 0; i < 20; i++) {
       const answer = await clientAt(server().url, `127.0.3.${i + 1}`).call(

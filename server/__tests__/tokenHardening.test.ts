@@ -76,4 +76,17 @@ describe('the MAC of an access token has one spelling', () => {
     expect(await failureOf(load(spoiled))).toEqual(UNAUTHORIZED);
     await expect(load(access)).resolves.toBeDefined();
   });
+
+  // A MAC of another length must be refused before the bytes are compared at all. Cut to a
+  // multiple of four characters, it still reads back as written, so only the length tells.
+  test.each<[string, (token: string) => string]>([
+    ['by its last character', (token) => token.slice(0, -1)],
+    ['by its last three, to 40 characters', (token) => token.slice(0, -3)],
+    ['to four characters', (token) => token.slice(0, token.indexOf('.') + 5)],
+    ['to nothing after the dot', (token) => token.slice(0, token.indexOf('.') + 1)],
+    ['with its dot', (token) => token.slice(0, token.indexOf('.'))],
+  ])('a signature cut %s is UNAUTHORIZED, not a server error', async (label, cut) => {
+    const { access } = await register(server(), `cut-${label.replace(/\W/g, '')}@example.com`);
+    expect(await failureOf(load(cut(access)))).toEqual(UNAUTHORIZED);
+  });
 });

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { HashQueue } from '../limits/hashQueue';
+import type { HashQueue, HashTurn } from '../limits/hashQueue';
 
 const KEY_LENGTH = 64;
 const COST = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
@@ -39,14 +39,21 @@ const DUMMY = 'scrypt$AAAAAAAAAAAAAAAAAAAAAA==$' + Buffer.alloc(KEY_LENGTH).toSt
 /** Hashing outside any request (the demo seed at start-up). */
 export const hashPassword = (password: string) => hashWith(scryptKey, password);
 
-/** The hashing of requests: every key is derived in its turn on the queue. */
+/**
+ * The hashing of requests: every key is derived in its turn on the queue, as the share of the
+ * client that `turn` names.
+ */
 export function createPasswords(queue: HashQueue, derive: KeyDerivation = scryptKey) {
-  const queued: KeyDerivation = (password, salt) => queue.run(() => derive(password, salt));
+  const queued =
+    (turn?: HashTurn): KeyDerivation =>
+    (password, salt) =>
+      queue.run(() => derive(password, salt), turn);
   return {
-    hash: (password: string) => hashWith(queued, password),
-    verify: (password: string, stored: string) => verifyWith(queued, password, stored),
-    async burn(password: string): Promise<void> {
-      await verifyWith(queued, password, DUMMY);
+    hash: (password: string, turn?: HashTurn) => hashWith(queued(turn), password),
+    verify: (password: string, stored: string, turn?: HashTurn) =>
+      verifyWith(queued(turn), password, stored),
+    async burn(password: string, turn?: HashTurn): Promise<void> {
+      await verifyWith(queued(turn), password, DUMMY);
     },
   };
 }

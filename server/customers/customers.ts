@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { canonicalName } from './canonicalName';
 
 export type CustomerRow = {
   id: number;
@@ -29,12 +30,17 @@ export type Profile = {
 
 export function createCustomers(db: Db, now: () => number) {
   const byId = db.prepare<[number], CustomerRow>('SELECT * FROM customers WHERE id = ?');
-  const byName = db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE username = ?');
+  const byKey = db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE username_key = ?');
+  // A twin kept from before names were unique by their canonical form (see the migrations).
+  const twinBySpelling = db.prepare<[string], CustomerRow>(
+    'SELECT * FROM customers WHERE username = ? COLLATE BINARY AND username_key IS NULL',
+  );
   const insert = db.prepare(
-    `INSERT INTO customers (username, email, password_hash, full_name, company_name, nip, krs,
-       adress, invoice_address, contact_phone, use_buying_address_as_invoice, created_at)
-     VALUES (@username, @email, @passwordHash, @fullName, @companyName, @nip, @krs, @adress,
-       @invoiceAddress, @contactPhone, @flag, @createdAt)`,
+    `INSERT INTO customers (username, username_key, email, password_hash, full_name,
+       company_name, nip, krs, adress, invoice_address, contact_phone,
+       use_buying_address_as_invoice, created_at)
+     VALUES (@username, @usernameKey, @email, @passwordHash, @fullName, @companyName, @nip, @krs,
+       @adress, @invoiceAddress, @contactPhone, @flag, @createdAt)`,
   );
   const updateProfile = db.prepare(
     `UPDATE customers SET full_name = @fullName, company_name = @companyName, nip = @nip,
@@ -47,13 +53,16 @@ export function createCustomers(db: Db, now: () => number) {
 
   return {
     get: (id: number) => byId.get(id),
-    findByUsername: (username: string) => byName.get(username.trim()),
+    /** The account of a login name, however it is spelled (see canonicalName). */
+    findByUsername: (username: string) =>
+      twinBySpelling.get(username.trim()) ?? byKey.get(canonicalName(username)),
     list: () => all.all(),
 
     create(account: { username: string; email: string; passwordHash: string } & Profile): number {
       const result = insert.run({
         ...account,
         username: account.username.trim(),
+        usernameKey: canonicalName(account.username),
         email: account.email.trim(),
         flag: account.shouldUseBuyingAddressAsInvoice ? 1 : 0,
         createdAt: now(),

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
+import { canonicalName } from '../customers/canonicalName';
 import { migrations } from './migrations';
 import { ensurePrivateDir, ensurePrivateFile } from './privateFiles';
 
@@ -25,6 +26,7 @@ export function openDatabase(dataDir: string): Db {
 }
 
 export function migrate(db: Db): void {
+  db.function('canonical_name', { deterministic: true }, (text) => canonicalName(String(text)));
   const current = db.pragma('user_version', { simple: true }) as number;
   for (let version = current; version < migrations.length; version++) {
     db.transaction(() => {

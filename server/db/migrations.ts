@@ -191,4 +191,13 @@ export const migrations: readonly string[] = [
   CREATE INDEX token_families_device ON token_families(customer_id, device_id)
     WHERE device_id IS NOT NULL;
   `,
+  // Accounts are unique by the canonical form of their name (canonical_name is defined in
+  // database.ts). Where older rows already hold twins of one name, the first account keeps it;
+  // a later twin keeps no key and is found by its own exact spelling only.
+  `
+  ALTER TABLE customers ADD COLUMN username_key TEXT;
+  UPDATE customers SET username_key = canonical_name(username)
+  WHERE id IN (SELECT MIN(id) FROM customers GROUP BY canonical_name(username));
+  CREATE UNIQUE INDEX customers_username_key ON customers(username_key);
+  `,
 ];

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import { digest } from '../auth/hashing';
+import { canonicalName } from '../customers/canonicalName';
 
 export const DEVICE_COOKIE = {
   prefix: 'sdx_device_',
@@ -18,9 +19,12 @@ function mac(secret: Buffer, payload: string): string {
   return crypto.createHmac('sha256', secret).update(payload).digest('base64url');
 }
 
-/** Login names as the throttle counts them: one spelling per account. */
-export function loginName(username: string): string {
-  return username.trim().toLowerCase();
+/** An account as the device cookies and the login counts know it: by its id, never a spelling. */
+export const accountKey = (customerId: number): string => `account:${customerId}`;
+
+/** The name a login attempt counts under: its account, or the canonical form of an unknown name. */
+export function attemptName(customerId: number | undefined, username: string): string {
+  return customerId === undefined ? `name:${canonicalName(username)}` : accountKey(customerId);
 }
 
 function cookiesOf(header: string): Map<string, string> {
@@ -32,11 +36,12 @@ function cookiesOf(header: string): Map<string, string> {
   return found;
 }
 
-// A client that signed in as a name gets a cookie for that name: its later attempts are counted
-// apart from everyone else's, so guesses at the name from elsewhere never lock it out. Each name
-// has a cookie of its own (named by a MAC of the name, so the name itself is not in it), and the
-// value binds the name, the time of issue and a random id under the server's secret. A cookie
-// issued up to `aheadMs` after the server's present time is taken: the clock stepped back since.
+// A client that signed in to an account gets a cookie for it: its later attempts are counted
+// apart from everyone else's, so guesses at the name from elsewhere never lock it out. `name` is
+// the account's key (accountKey), never a spelling of its login. Each account has a cookie of its
+// own (named by a MAC of the key, so nothing of the account is readable in it), and the value
+// binds the key, the time of issue and a random id under the server's secret. A cookie issued up
+// to `aheadMs` after the server's present time is taken: the clock stepped back since.
 export function createDeviceCookies(
   secret: Buffer,
   now: () => number,

@@ -7,11 +7,10 @@ import type { Session, Sessions, Tokens } from '../auth/sessions';
 import type { Customers } from '../customers/customers';
 import type { Db } from '../db/database';
 import { tooMany } from '../errors';
-import { loginName, type DeviceCookies } from '../limits/deviceCookies';
-import { createStoredWindow } from '../limits/storedWindow';
+import { accountKey, type DeviceCookies } from '../limits/deviceCookies';
 import type { PushSender } from '../push/pushSender';
 import { signInNotification } from '../push/signInNotification';
-import { mailboxOf } from './mailbox';
+import type { MailCap } from './mailCap';
 import type { Outbox } from './outbox';
 
 const LINK_LIFETIME_MS = 3600_000;
@@ -19,7 +18,6 @@ const FORM_LIFETIME_MS = 15 * 60_000;
 // The alert of a password change may be read a while later.
 const CHANGE_LINK_LIFETIME_MS = 24 * 3600_000;
 export const ACCESS_LINK_PATH = '/api/access/';
-export const MAIL_LIMIT = { perWindow: 3, windowMs: 15 * 60_000 };
 
 export type Requester = { address: string; agent: string };
 
@@ -44,6 +42,7 @@ type Deps = {
   passwords: Passwords;
   deviceCookies: DeviceCookies;
   outbox: Outbox;
+  mailCap: MailCap;
   push: PushSender;
   now: () => number;
   publicUrl: () => string;
@@ -103,7 +102,6 @@ export function createAccessLinks(deps: Deps) {
     `UPDATE access_links SET used_at = ?
      WHERE customer_id = ? AND revokes_family IS NOT NULL AND used_at IS NULL`,
   );
-  const mails = createStoredWindow(db, now, 'mail', MAIL_LIMIT.windowMs, MAIL_LIMIT.perWindow);
 
   function live(token: string): LinkRow | null {
     const link = token ? find.get(digest(token)) : undefined;
@@ -165,7 +163,7 @@ export function createAccessLinks(deps: Deps) {
 
   function deviceFollowing(link: LinkRow, cookies: string): string | null {
     const customer = customers.get(link.customer_id);
-    return customer ? deviceCookies.recognise(loginName(customer.username), cookies) : null;
+    return customer ? deviceCookies.recognise(accountKey(customer.id), cookies) : null;
   }
 
   function isBusy(error: unknown): boolean {
@@ -181,11 +179,8 @@ export function createAccessLinks(deps: Deps) {
       // One transaction: the count, the link and its mail are kept together or not at all.
       const outcome = db.transaction((): 'sent' | 'unknown' => {
         const customer = customers.findByUsername(email);
-        // Counted per mailbox the mail would go to, so accounts that share one share its cap; an
-        // unknown address counts only against the requester, whose probing is capped as well.
-        const keys = [`from:${requester.address}`];
-        if (customer) keys.push(`to:${mailboxOf(customer.email)}`);
-        if (!mails.take(keys)) {
+        // Counted for the mailbox the mail would go to, so accounts that share one share its cap.
+        if (!deps.mailCap.takeAccess(requester.address, customer?.email ?? null)) {
           throw tooMany(
             'Wysłaliśmy już kilka wiadomości w ostatnich 15 minutach. Sprawdź skrzynkę lub spróbuj ponownie później.',
           );

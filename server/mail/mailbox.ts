@@ -1,10 +1,12 @@
+import { canonicalName } from '../customers/canonicalName';
+
 /**
- * The mailbox an address delivers to, as the mail cap counts it: trimmed, in lower case, and
+ * The mailbox an address delivers to, as the mail cap counts it: in its canonical form, and
  * without a "+tag" in the local part, since sub-addresses land in the same mailbox at most
  * providers. Counting them together errs towards fewer mails, never more.
  */
 export function mailboxOf(address: string): string {
-  const text = address.trim().toLowerCase();
+  const text = canonicalName(address);
   const at = text.lastIndexOf('@');
   if (at <= 0) return text;
   const local = text.slice(0, at);

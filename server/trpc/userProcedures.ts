@@ -2,7 +2,9 @@ import { TRPCError } from '@trpc/server';
 
 import { contract } from '../../contract';
 import { notFound, refused, tooMany, unauthorized } from '../errors';
-import { loginName } from '../limits/deviceCookies';
+import type { CustomerRow } from '../customers/customers';
+import { accountKey, attemptName } from '../limits/deviceCookies';
+import type { HashTurn } from '../limits/hashQueue';
 import { isAnswerable } from '../messages/messages';
 import type { Tokens } from '../auth/sessions';
 import type { Services } from '../services';
@@ -13,14 +15,18 @@ import { toRecordId } from './recordIds';
 
 const c = contract.user;
 
-/** The customer whose password this is, or null; unknown names take as long as wrong passwords. */
-async function checkedCustomer(s: Services, username: string, password: string) {
-  const customer = s.customers.findByUsername(username);
+/** True when the password is the account's; unknown names take as long as wrong passwords. */
+async function passwordMatches(
+  s: Services,
+  customer: CustomerRow | undefined,
+  password: string,
+  turn: HashTurn,
+): Promise<boolean> {
   if (!customer) {
-    await s.passwords.burn(password);
-    return null;
+    await s.passwords.burn(password, turn);
+    return false;
   }
-  return (await s.passwords.verify(password, customer.password_hash)) ? customer : null;
+  return s.passwords.verify(password, customer.password_hash, turn);
 }
 
 function conflict(): TRPCError {
@@ -30,15 +36,21 @@ function conflict(): TRPCError {
 export const userRouter = router({
   login: contractProcedure(c.login).mutation(async ({ input, ctx }) => {
     const s = ctx.services;
-    const name = loginName(input.username);
+    // Every spelling of a name reaches one account, and is counted and recognised by it.
+    const customer = s.customers.findByUsername(input.username);
+    const device = customer
+      ? s.deviceCookies.recognise(accountKey(customer.id), ctx.cookies)
+      : null;
     const attempt = s.loginThrottle.begin({
-      name,
+      name: attemptName(customer?.id, input.username),
       client: ctx.sender,
-      device: s.deviceCookies.recognise(name, ctx.cookies),
+      device,
     });
-    let customer: Awaited<ReturnType<typeof checkedCustomer>> = null;
+    let matches = false;
     try {
-      customer = await checkedCustomer(s, input.username, input.password);
+      // A customer back on a device of theirs is served ahead of anonymous attempts.
+      const turn = { client: ctx.sender, ahead: device !== null };
+      matches = await passwordMatches(s, customer, input.password, turn);
     } catch (error) {
       // No turn to hash (a busy server) is not a guess: nothing is counted.
       attempt.abandon();
@@ -47,11 +59,13 @@ export const userRouter = router({
     const signedIn = s.db.transaction(() => {
       // The hash was read before the check: a password changed since then signs nobody in.
       const verified =
-        customer !== null && s.customers.get(customer.id)?.password_hash === customer.password_hash;
+        customer !== undefined &&
+        matches &&
+        s.customers.get(customer.id)?.password_hash === customer.password_hash;
       attempt.done(verified);
       if (!customer || !verified) return null;
       // A fresh device cookie at every sign-in: its id is the one the throttle counts next time.
-      const device = s.deviceCookies.issue(name);
+      const device = s.deviceCookies.issue(accountKey(customer.id));
       s.devices.remember(customer.id, input.expoPushToken);
       const tokens = s.sessions.start(customer.id, input.expoPushToken, device.id);
       return { customerId: customer.id, cookie: device.cookie, tokens };
@@ -77,23 +91,24 @@ export const userRouter = router({
     }
     if (s.customers.findByUsername(input.username)) throw conflict();
     const { password, expoPushToken, ...account } = input;
-    const passwordHash = await s.passwords.hash(password);
-    // Registering proves the password as a sign-in does.
-    const device = s.deviceCookies.issue(loginName(input.username));
-    let registered: { id: number; tokens: Tokens };
+    const passwordHash = await s.passwords.hash(password, { client: ctx.sender });
+    let registered: { id: number; cookie: string; tokens: Tokens };
     try {
       // The account and its first sign-in are stored together or not at all.
       registered = s.db.transaction(() => {
         const id = s.customers.create({ ...account, passwordHash });
+        // Registering proves the password as a sign-in does.
+        const device = s.deviceCookies.issue(accountKey(id));
         s.devices.remember(id, expoPushToken);
-        return { id, tokens: s.sessions.start(id, expoPushToken, device.id) };
+        const tokens = s.sessions.start(id, expoPushToken, device.id);
+        return { id, cookie: device.cookie, tokens };
       })();
     } catch (error) {
       // Two registrations of one address at once: the second loses at the unique index.
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw conflict();
       throw error;
     }
-    ctx.setCookie(device.cookie);
+    ctx.setCookie(registered.cookie);
     return { user: s.users.of(registered.id), ...registered.tokens };
   }),
 
@@ -139,7 +154,15 @@ export const userRouter = router({
 
   updatePassword: authedProcedure(c.updatePassword).mutation(
     async ({ input, ctx: { services: s, session, sender, agent } }) => {
-      const passwordHash = await s.passwords.hash(input.password);
+      // Bounded before anything is hashed or mailed; the alert counts in the mailbox's cap.
+      const email = s.customers.get(session.customerId)?.email ?? '';
+      if (
+        !s.passwordChanges.take(session.customerId, sender) ||
+        !s.mailCap.takeAlert(sender, email)
+      ) {
+        throw tooMany('Zbyt wiele zmian hasła. Spróbuj ponownie później.');
+      }
+      const passwordHash = await s.passwords.hash(input.password, { client: sender });
       // One transaction: the password, the end of the other sign-ins and the alert are stored
       // together or not at all.
       s.db.transaction(() => {

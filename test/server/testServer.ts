@@ -57,10 +57,11 @@ export async function startTestServer(
     quiet: true,
     seedDemo: false,
     now: () => clock.now,
-    // A test file registers, checks and connects far more from its one address than a customer;
-    // the tests of these bounds set their own.
+    // A test file registers, checks, hashes and connects far more from its one address than a
+    // customer would; the tests of these bounds set their own.
     registrationsPerHour: 100_000,
     emailChecksPerHour: 100_000,
+    passwordHashesPerClient: 100_000,
     connectionsPerAddress: 0,
     ...options,
   });
