@@ -35,11 +35,12 @@ export function chooseChange(next: PackageName, current: CurrentPackage): void {
 // when the Warsaw day turns while the panel is open, and when the order is sent, so that the
 // price shown and the one the back end charges are of the same day.
 export function retakeChangeToday(): void {
+  packageStore.changeConfirmedDataField('startDate', startOfWarsawDay(Date.now()));
   const current = readCurrentPackage();
   const { pakietName } = packageStore.confirmedData;
-  if (!current || !pakietName) return;
-  packageStore.changeConfirmedDataField('startDate', startOfWarsawDay(Date.now()));
-  packageStore.changeConfirmedDataField('fullPrice', changePriceTo(pakietName, current));
+  if (current && pakietName) {
+    packageStore.changeConfirmedDataField('fullPrice', changePriceTo(pakietName, current));
+  }
 }
 
 // The continuation is the same package again, one month unless another duration is picked.
