@@ -85,7 +85,9 @@ export async function callWithRenewal<P extends ProcedurePath>(
     sendErrorReport(client, { message: error.message, method: caller.failureName, input });
     return { ok: false, stage: 'call', error };
   };
-  const succeed = (call: CallResult<ProcedureOutput<P>> & { ok: true }): RenewedCallResult<P> => {
+  const succeed = (
+    call: Extract<CallResult<ProcedureOutput<P>>, { ok: true }>,
+  ): RenewedCallResult<P> => {
     storeFreshAccess(call.data);
     reportUnreadableRecords(client, {
       procedure: caller.procedure,
