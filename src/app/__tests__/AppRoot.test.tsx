@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { startStubBackend } from '../../../test/backend/stubBackend';
-import { notificationWith } from '../../../test/fakes';
+import { notificationsFake, notificationWith } from '../../../test/fakes';
 import { renderApp as renderAppRoot } from '../../../test/render/renderScreen';
+import { defaultChannel } from '../../session/push/channel';
 import { handleTap } from '../../session/push/notificationHandlers';
 import { authStore, pagesStore, userStore } from '../../stores';
+import { AppRootView } from '../AppRoot';
 import { navigationRef } from '../../navigation';
 
 // The android preset has no real fetch; the stub answers nothing and every call fails quietly.
@@ -24,6 +26,17 @@ describe('the root', () => {
   test('opens on Home', async () => {
     await renderApp();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  test('registers for notifications once as it starts: the channel and the permission read', async () => {
+    const { rerender } = await renderApp();
+    await act(async () => undefined);
+    // A redraw of the root registers nothing more.
+    rerender(<AppRootView backendClient={stub.client()} />);
+    await act(async () => undefined);
+
+    expect(notificationsFake.channels()).toEqual([defaultChannel]);
+    expect(notificationsFake.counts()).toMatchObject({ permissionReads: 1, permissionRequests: 0 });
   });
 
   test('the sign-in frame always opens on the login form when nobody is signed in', async () => {

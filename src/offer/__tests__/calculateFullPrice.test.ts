@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import type { PackageName } from '@/stores';
+import { userStore, type PackageName, type PackageRecord } from '@/stores';
 
 import { calculateFullPrice } from '../calculateFullPrice';
 
@@ -8,12 +8,21 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const NOW = Date.parse('2025-01-10T09:00:00Z');
 
-function price(from: PackageName, to: PackageName, curEndDate: number): number {
-  return calculateFullPrice({ nextPackageName: to, curPackageName: from, curEndDate }, NOW);
+const running = (pakietName: PackageName, endDate: number): PackageRecord => ({
+  id: endDate,
+  pakietName,
+  endDate,
+});
+
+// The end is the current package's, read from the user store.
+function price(from: PackageName, to: PackageName, curEndDate: number): number | null {
+  userStore.changeDataField('packages', [running(from, curEndDate)]);
+  return calculateFullPrice({ nextPackageName: to, curPackageName: from });
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
+  userStore.resetData();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -55,12 +64,30 @@ describe('calculateFullPrice', () => {
     const end = DateTime.fromISO('2025-03-31T10:00', { zone: 'Europe/Warsaw' }).toMillis();
     jest.setSystemTime(now);
     // 3 days at 300 zł a month difference: 30 zł.
+    expect(price('Optymalny pakiet', 'Profesjonalne biuro', end)).toBe(30);
+  });
+
+  test('counts to the end of the package ending last, whatever the order of the list', () => {
+    userStore.changeDataField('packages', [
+      running('Wirtualny adres', NOW + 10 * DAY),
+      running('Wirtualny adres', NOW + 45 * DAY),
+      running('Wirtualny adres', NOW - DAY),
+    ]);
+    const input = {
+      nextPackageName: 'Optymalny pakiet',
+      curPackageName: 'Wirtualny adres',
+    } as const;
+    // 46 days, as in the table above.
+    expect(calculateFullPrice(input)).toBe(150);
+  });
+
+  test('gives no price without a running package', () => {
+    userStore.changeDataField('packages', [running('Wirtualny adres', NOW - 1)]);
     expect(
       calculateFullPrice({
-        nextPackageName: 'Profesjonalne biuro',
-        curPackageName: 'Optymalny pakiet',
-        curEndDate: end,
+        nextPackageName: 'Optymalny pakiet',
+        curPackageName: 'Wirtualny adres',
       }),
-    ).toBe(30);
+    ).toBeNull();
   });
 });

@@ -62,15 +62,72 @@ describe('a customer answer with a record the screens can show loads', () => {
     expect(userStore.data.messages.map((notice) => notice.id)).toEqual([1]);
     expect(userStore.data.packages.map((pkg) => pkg.id)).toEqual([5]);
   });
+});
 
-  // What the app cannot use still fails the load: the price and the lease end count from it.
-  test('a package without its end date is still refused, and the customer shows signed out', async () => {
-    userAnswer = customer({ packages: [{ ...running, endDate: null }] });
+// A record the app cannot use (the price and the lease end count from a package's end date) is
+// left out; the customer still loads with the rest, and the one report names what was left out.
+describe('a customer answer with records the app cannot read', () => {
+  const other = { id: 6, pakietName: 'Optymalny pakiet', city: 'warszawa', endDate: 4.1e12 };
+
+  test.each([
+    [
+      'a package without its end date',
+      { packages: [{ ...running, endDate: null }, other], messages: [dated] },
+      'packages[0] id 5 (endDate)',
+    ],
+    [
+      'a package with its end date as text',
+      { packages: [other, { ...running, endDate: '2025-01-31' }], messages: [dated] },
+      'packages[1] id 5 (endDate)',
+    ],
+    [
+      'a package without an id',
+      { packages: [{ ...running, id: undefined }, other], messages: [dated] },
+      'packages[0] (id)',
+    ],
+    [
+      'a package that is no record',
+      { packages: ['pakiet', other], messages: [dated] },
+      'packages[0] ((record))',
+    ],
+    [
+      'a notice without an id',
+      { packages: [other], messages: [dated, { ...older, id: null }] },
+      'messages[1] (id)',
+    ],
+  ])('%s: left out, the rest shown, one report', async (_, lists, named) => {
+    userAnswer = customer(lists);
     await loadUser(stub.client(), { access: 'access-1' });
     await stub.reportsArrived(1);
 
-    expect(userStore).toMatchObject({ isLoaded: true, isError: true });
-    expect(userStore.data.username).toBe('');
-    expect(stub.reports()).toHaveLength(1);
+    expect(userStore).toMatchObject({ isLoaded: true, isError: false, accessToken: 'access-2' });
+    expect(userStore.data.username).toBe('anna@firma.pl');
+    expect(userStore.data.packages.map((pkg) => pkg.id)).toEqual([6]);
+    expect(userStore.data.messages.map((notice) => notice.id)).toEqual([1]);
+    expect(pagesStore.loadingType).toBe('none');
+    expect(stub.reports()).toEqual([
+      expect.objectContaining({
+        method: 'getUserMutation',
+        message: `Unreadable records left out of user.getUserMutation: ${named}`,
+        userId: 7,
+      }),
+    ]);
+  });
+
+  test('several in one answer: one report names them all', async () => {
+    userAnswer = customer({
+      packages: [{ ...running, endDate: null }, other, { id: 8 }],
+      messages: [{ title: 'Bez numeru' }, dated],
+    });
+    await loadUser(stub.client(), { access: 'access-1' });
+    await stub.reportsArrived(1);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+
+    expect(userStore.data.packages.map((pkg) => pkg.id)).toEqual([6]);
+    expect(userStore.data.messages.map((notice) => notice.id)).toEqual([1]);
+    expect(stub.reports().map((report) => report.message)).toEqual([
+      'Unreadable records left out of user.getUserMutation: packages[0] id 5 (endDate); ' +
+        'packages[2] id 8 (endDate); messages[0] (id)',
+    ]);
   });
 });

@@ -1,3 +1,4 @@
 export { currentUserId, sendErrorReport, type ErrorReport } from './errorLog';
 export { maskBody, PASSWORD_MASK } from './maskBody';
 export { useErrorLog } from './useErrorLog';
+export { reportUnreadableRecords } from './reportUnreadableRecords';

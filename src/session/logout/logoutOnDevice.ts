@@ -1,4 +1,5 @@
 import { showAlert } from '@/platform/alerts';
+import { userStore } from '@/stores';
 import { callProcedure, type BackendClient } from '@/session/backend';
 import { currentUserId, sendErrorReport } from '@/session/errorLog';
 import { nextSignIn } from '@/session/signIn';
@@ -11,7 +12,10 @@ export async function logoutOnDevice(
   done?: () => void,
 ): Promise<void> {
   // The sign-in ends now: loads and renewals still under way for it change nothing when they end.
+  // Its access token goes with it, so nothing started while the back end answers (a
+  // notification's reload) calls as the departing customer.
   nextSignIn();
+  userStore.setAccessToken('');
   // Taken before the stores are reset, so the report still names who logged out.
   const userId = currentUserId();
   const result = await callProcedure(client, 'user.logout', input);

@@ -7,8 +7,9 @@ import {
   toBackendFailure,
   type BackendClient,
   type BackendFailure,
+  type CallResult,
 } from '@/session/backend';
-import { sendErrorReport } from '@/session/errorLog';
+import { reportUnreadableRecords, sendErrorReport } from '@/session/errorLog';
 import {
   currentSignIn,
   holdPageOverlay,
@@ -84,9 +85,17 @@ export async function callWithRenewal<P extends ProcedurePath>(
     sendErrorReport(client, { message: error.message, method: caller.failureName, input });
     return { ok: false, stage: 'call', error };
   };
-  const succeed = (data: ProcedureOutput<P>): RenewedCallResult<P> => {
-    storeFreshAccess(data);
-    return { ok: true, data, releaseOverlay: overlay };
+  const succeed = (
+    call: Extract<CallResult<ProcedureOutput<P>>, { ok: true }>,
+  ): RenewedCallResult<P> => {
+    storeFreshAccess(call.data);
+    reportUnreadableRecords(client, {
+      procedure: caller.procedure,
+      answer: call.data,
+      unreadable: call.unreadable,
+      method: caller.failureName,
+    });
+    return { ok: true, data: call.data, releaseOverlay: overlay };
   };
 
   const sentWith = options.access ?? userStore.accessToken;
@@ -97,7 +106,7 @@ export async function callWithRenewal<P extends ProcedurePath>(
   if (!input.ok) return fail(input.error);
   const first = await callProcedure(client, caller.procedure, input.value);
   if (!isCurrentSignIn(signIn)) return endedResult();
-  if (first.ok) return succeed(first.data);
+  if (first.ok) return succeed(first);
   if (!isUnauthorized(caller, first.error)) return fail(first.error, input.value);
   if (caller.overlayOffOnFirstFailure) overlay();
 
@@ -133,7 +142,7 @@ export async function callWithRenewal<P extends ProcedurePath>(
   if (!repeatInput.ok) return fail(repeatInput.error);
   const repeat = await callProcedure(client, caller.procedure, repeatInput.value);
   if (!isCurrentSignIn(signIn)) return endedResult();
-  if (repeat.ok) return succeed(repeat.data);
+  if (repeat.ok) return succeed(repeat);
   // Renewed once already: a second refusal ends as an ordinary failure.
   return fail(repeat.error, repeatInput.value);
 }

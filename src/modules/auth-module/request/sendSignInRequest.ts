@@ -1,7 +1,7 @@
 import type { ProcedureInput, ProcedureOutput } from '@contract';
 import { showAlert } from '@/platform/alerts';
 import { callProcedure, toBackendFailure, type BackendClient } from '@/session/backend';
-import { sendErrorReport } from '@/session/errorLog';
+import { reportUnreadableRecords, sendErrorReport } from '@/session/errorLog';
 import { runSignedInSteps } from '@/session/signIn';
 import { markUserLoaded } from '@/session/startup';
 import { authStore } from '@/stores';
@@ -114,6 +114,13 @@ export async function sendSignInRequest<P extends SignInProcedure>(
     else fail(client, request, result.error.message, input, options);
     return;
   }
+  reportUnreadableRecords(client, {
+    procedure: request.procedure,
+    answer: result.data,
+    unreadable: result.unreadable,
+    method: request.failure.method,
+    withoutUserId: true,
+  });
   try {
     request.accept(result.data);
   } catch (error) {

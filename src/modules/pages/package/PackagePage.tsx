@@ -12,9 +12,9 @@ import { packageStore, pagesStore, payModuleStore, userStore } from '@/stores';
 import { colors } from '@/theme';
 
 import { usePageRefreshControl } from '@/modules/pages/components/usePageRefreshControl';
-import { ChangePackagePanel } from './ChangePackagePanel';
-import { ContinuePackagePanel } from './ContinuePackagePanel';
-import { CurrentPackageSummary } from './CurrentPackageSummary';
+import { packagePageChangePack } from './packagePageChangePack';
+import { packagePageContinuePack } from './packagePageContinuePack';
+import { packagePageCurrentPack } from './packagePageCurrentPack';
 
 // Without a running package there is nothing here, unless the customer is still on the way.
 export function shouldLeaveForProfile(hasActivePackage: boolean, loadingType: string): boolean {
@@ -34,13 +34,16 @@ function useConsentReset(): void {
   }, []);
 }
 
+// The body's parts from the top: the running package, then its change and its continuation.
+const bodyParts = [packagePageCurrentPack, packagePageChangePack, packagePageContinuePack];
+
 const PageBody = observer(function PageBody() {
   useConsentReset();
   return (
     <View style={styles.body}>
-      <CurrentPackageSummary />
-      <ChangePackagePanel />
-      <ContinuePackagePanel />
+      {bodyParts.map((Part, at) => (
+        <Part key={at} />
+      ))}
       <View style={pagesStore.loadingType === 'none' ? styles.spacer : styles.tallSpacer} />
     </View>
   );

@@ -4,38 +4,43 @@ import { packageStore, type PackageName } from '@/stores';
 
 import { defaultChangeChoice } from './changeOffer';
 import { continuationPeriod, continuationStart } from './continuationDates';
-import type { CurrentPackage } from './currentPackage';
+import { readCurrentPackage, type CurrentPackage } from './currentPackage';
 
-const changePriceTo = (next: PackageName, current: CurrentPackage, now: number): number =>
-  calculateFullPrice(
-    { nextPackageName: next, curPackageName: current.pakietName, curEndDate: current.endDate },
-    now,
-  );
+const changePriceTo = (next: PackageName, current: CurrentPackage): number | null =>
+  calculateFullPrice({ nextPackageName: next, curPackageName: current.pakietName });
 
 // The change runs from today to the current end, at the larger package's rent.
-export function setUpChange(current: CurrentPackage, now: number = Date.now()): void {
+export function setUpChange(current: CurrentPackage): void {
   const next = defaultChangeChoice(current);
   packageStore.setConfirmedData({
     pakietName: next,
     city: current.city,
     duration: current.hiredPeriod,
-    startDate: startOfWarsawDay(now),
+    startDate: startOfWarsawDay(Date.now()),
     endDate: current.endDate,
     lengthCoeff: current.lengthCoeff,
     price: packagePrice[next],
-    fullPrice: changePriceTo(next, current, now),
+    fullPrice: changePriceTo(next, current),
     isUpdated: true,
   });
 }
 
-export function chooseChange(
-  next: PackageName,
-  current: CurrentPackage,
-  now: number = Date.now(),
-): void {
+export function chooseChange(next: PackageName, current: CurrentPackage): void {
   packageStore.changeConfirmedDataField('pakietName', next);
-  packageStore.changeConfirmedDataField('fullPrice', changePriceTo(next, current, now));
+  packageStore.changeConfirmedDataField('fullPrice', changePriceTo(next, current));
   packageStore.changeConfirmedDataField('price', packagePrice[next]);
+}
+
+// The chosen change as of today: it starts today and costs the days left from today. Taken again
+// when the Warsaw day turns while the panel is open, and when the order is sent, so that the
+// price shown and the one the back end charges are of the same day.
+export function retakeChangeToday(): void {
+  packageStore.changeConfirmedDataField('startDate', startOfWarsawDay(Date.now()));
+  const current = readCurrentPackage();
+  const { pakietName } = packageStore.confirmedData;
+  if (current && pakietName) {
+    packageStore.changeConfirmedDataField('fullPrice', changePriceTo(pakietName, current));
+  }
 }
 
 // The continuation is the same package again, one month unless another duration is picked.

@@ -1,22 +1,22 @@
 import type { ProcedureInput } from '@contract';
-import { startOfWarsawDay } from '@/offer';
 import { pushTokenOrEmpty } from '@/session/push/getExpoPushToken';
 import { renewalCallers } from '@/session/renewal';
 import { packageStore } from '@/stores';
 
 import { agreementForOrder } from '@/modules/pages/components/agreement';
 import { checkConsents, sendPayOrder, type PaySteps } from '@/modules/pages/components/purchase';
+import { retakeChangeToday } from './packageOrders';
 
 // Built anew for the repeat after a renewal: a fresh push token, the agreement generated again
 // from the choice and the customer as they are then. A change runs from the day it is sent, the
-// day on which the back end receives it and starts it.
+// day on which the back end receives it, starts it and prices it.
 export async function updatePackageInput(
   access: string,
 ): Promise<ProcedureInput<'package.updatePackage'>> {
   const expoPushToken = await pushTokenOrEmpty();
   const { city, pakietName } = packageStore.confirmedData;
   if (!pakietName) throw new Error('Nie wybrano pakietu');
-  packageStore.changeConfirmedDataField('startDate', startOfWarsawDay(Date.now()));
+  retakeChangeToday();
   return { access, html: agreementForOrder(city), pakietName, expoPushToken };
 }
 

@@ -93,9 +93,9 @@ describe('the back-end client', () => {
     ['nothing at all', null, '(root)'],
     ['no user', { access: 'a', refresh: 'r' }, 'user'],
     [
-      'an end date as text',
-      { user: { ...user, packages: [{ id: 1, endDate: 'x' }] }, access: 'a', refresh: 'r' },
-      'user.packages.0.endDate',
+      'a username not a text',
+      { user: { ...user, username: 5 }, access: 'a', refresh: 'r' },
+      'user.username',
     ],
     [
       'four faults',
@@ -113,6 +113,30 @@ describe('the back-end client', () => {
       ok: false,
       error: { message: `Malformed answer from user.login (${where})`, code: 'MALFORMED_RESPONSE' },
     });
+  });
+
+  test("a record of the customer's lists that cannot be read is left out, and named", async () => {
+    const readable = { id: 2, endDate: 1_900_000_000_000 };
+    const notices = [{ id: 4 }, { title: 'bez numeru' }];
+    loginAnswer = {
+      user: { ...user, packages: [{ id: 1, endDate: 'x' }, readable, 'pakiet'], messages: notices },
+      access: 'a',
+      refresh: 'r',
+    };
+    const result = await callProcedure(client(), 'user.login', {
+      username: 'anna@firma.pl',
+      password: 'x',
+      expoPushToken: '',
+    });
+    expect(result.ok && result.data.user).toMatchObject({
+      packages: [readable],
+      messages: [{ id: 4 }],
+    });
+    expect(result.ok && result.unreadable).toEqual([
+      { list: 'packages', index: 0, id: 1, fields: ['endDate'] },
+      { list: 'packages', index: 2, id: undefined, fields: ['(record)'] },
+      { list: 'messages', index: 1, id: undefined, fields: ['id'] },
+    ]);
   });
 
   test('fields the app does not know yet are kept', async () => {

@@ -191,6 +191,30 @@ describe('the change panel', () => {
     });
   });
 
+  test('follows the Warsaw day turning while it is open', async () => {
+    const warsaw = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Warsaw' }).toMillis();
+    const midnight = warsaw('2025-06-11T00:00');
+    jest.setSystemTime(warsaw('2025-06-10T23:50'));
+    signedInWith([pkg({ endDate: warsaw('2025-06-20T23:59:59.999') })]);
+    packageStore.changePackageChoice('pakietName');
+    const { user } = showPage();
+    await user.press(radio('Profesjonalne biuro'));
+    // 11 days: (450 − 55) × 11 / 30 = 144.83.
+    expect(screen.getByText('Cena: 145 zł')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(midnight - 1 - Date.now()));
+    expect(screen.getByText('Cena: 145 zł')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    // 10 days from the new one: 131.67.
+    expect(screen.getByText('Cena: 135 zł')).toBeTruthy();
+    expect(isChecked('Profesjonalne biuro')).toBe(true);
+    expect(packageStore.confirmedData).toMatchObject({ startDate: midnight, price: 450 });
+
+    // And the night after: it keeps watching.
+    await act(async () => jest.advanceTimersByTime(warsaw('2025-06-12T00:00') - Date.now()));
+    expect(screen.getByText('Cena: 120 zł')).toBeTruthy();
+  });
+
   test('hides the price while the customer is loading', async () => {
     signedInWith([pkg()]);
     userStore.changeIsLoaded(false);
@@ -221,6 +245,20 @@ describe('the continue panel', () => {
       endDate: DateTime.fromISO('2026-01-31T23:59:59.999', { zone: 'Europe/Warsaw' }).toMillis(),
       isUpdated: false,
     });
+  });
+
+  test('keeps its period and price across Warsaw midnight', async () => {
+    const evening = DateTime.fromISO('2025-06-10T23:50', { zone: 'Europe/Warsaw' }).toMillis();
+    jest.setSystemTime(evening);
+    signedInWith([pkg({ endDate: evening + 20 * DAY })]);
+    packageStore.changePackageChoice('hiredPeriod');
+    const { user } = showPage();
+    await user.press(radio('Kwartał'));
+    const before = { ...packageStore.confirmedData };
+
+    await act(async () => jest.advanceTimersByTime(30 * 60_000));
+    expect(packageStore.confirmedData).toEqual(before);
+    expect(screen.getByText('Cena: 165 zł')).toBeTruthy();
   });
 
   test('switching panels and back, or a reload of the customer, starts again from one month', async () => {

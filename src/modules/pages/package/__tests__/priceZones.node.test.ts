@@ -4,10 +4,12 @@ import { amountOn, gatewayPage, pressPay } from '../../../../../test/server/gate
 import { register } from '../../../../../test/server/testServer';
 import { setUpTestServer } from '../../../../../test/server/setUpTestServer';
 import type { DurationLabel, PackageName } from '@/offer';
-import { packageStore, type PackageRecord } from '@/stores';
+import { createBackendClient } from '@/session/backend';
+import { packageStore, pagesStore, payModuleStore, userStore, type PackageRecord } from '@/stores';
 
 import { toCurrentPackage } from '../currentPackage';
 import { chooseChange, chooseDuration, setUpContinuation, setUpChange } from '../packageOrders';
+import { payForPackage } from '../payForPackage';
 
 // The device's zone as the app would meet it on a phone: the clock's offset from UTC (what
 // Date reports) and the date library's local zone. The back end runs in the same process, so it
@@ -53,6 +55,25 @@ async function customerWithPackage(
   server().services.packages.setEndDate(running.id, endDate);
   const loaded = await server().api.user.getUserMutation.mutate({ access: order.access });
   return { access: loaded.access, record: loaded.user.packages![0]! };
+}
+
+// The device's clock reads `now` while `work` runs; the back end keeps its own.
+async function onDeviceAt<T>(now: number, work: () => T | Promise<T>): Promise<T> {
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+  try {
+    return await work();
+  } finally {
+    clock.mockRestore();
+  }
+}
+
+// The customer the package page is showing, their running package in the user store.
+function showing(access: string, record: PackageRecord): void {
+  userStore.resetData();
+  userStore.changeDataField('id', 1);
+  userStore.changeDataField('username', 'strefa@example.com');
+  userStore.changeDataField('packages', [record]);
+  userStore.setAccessToken(access);
 }
 
 afterEach(() => {
@@ -129,11 +150,14 @@ describe.each(ZONES)('on a device in %s', (zone) => {
       deviceIn(zone);
       const now = warsaw(nowText);
       const { access, record } = await customerWithPackage(from, now, warsaw(endText));
+      showing(access, record);
 
       const current = toCurrentPackage(record)!;
-      setUpChange(current, now);
-      if (packageStore.confirmedData.pakietName !== to) chooseChange(to, current, now);
-      const shownPrice = packageStore.confirmedData.fullPrice;
+      const shownPrice = await onDeviceAt(now, () => {
+        setUpChange(current);
+        if (packageStore.confirmedData.pakietName !== to) chooseChange(to, current);
+        return packageStore.confirmedData.fullPrice;
+      });
 
       const { przelewyToken } = await server().api.package.updatePackage.mutate({
         access,
@@ -181,4 +205,42 @@ describe.each(ZONES)('on a device in %s', (zone) => {
       ]);
     },
   );
+});
+
+describe('a change shown before Warsaw midnight and paid after it', () => {
+  test('is sent at the price and from the day of sending, which the gateway asks for', async () => {
+    const shownAt = warsaw('2025-06-10T23:50');
+    const paidAt = warsaw('2025-06-11T00:05');
+    const end = warsaw('2025-06-20T23:59:59.999');
+    const { access, record } = await customerWithPackage('Wirtualny adres', shownAt, end);
+    showing(access, record);
+    const current = toCurrentPackage(record)!;
+
+    // 11 days: 395 × 11 / 30 = 144.83.
+    const shown = await onDeviceAt(shownAt, () => {
+      setUpChange(current);
+      chooseChange('Profesjonalne biuro', current);
+      return packageStore.confirmedData.fullPrice;
+    });
+    expect(shown).toBe(145);
+
+    server().clock.now = paidAt;
+    payModuleStore.changeDataField('isAgreementChecked', true);
+    payModuleStore.changeDataField('isPrivacyChecked', true);
+    await onDeviceAt(paidAt, () =>
+      payForPackage('update', {
+        client: createBackendClient({ backendAddress: server().url }),
+        openPayment: () => undefined,
+        setBusy: () => undefined,
+      }),
+    );
+    const charged = amountOn((await gatewayPage(server().url, pagesStore.przelewyToken)).html);
+
+    // 10 days from the day of sending: 131.67.
+    expect({ sent: packageStore.confirmedData.fullPrice, charged }).toEqual({
+      sent: 135,
+      charged: 135,
+    });
+    expect(packageStore.confirmedData.startDate).toBe(warsaw('2025-06-11T00:00'));
+  });
 });

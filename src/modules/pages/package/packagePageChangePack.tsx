@@ -8,13 +8,14 @@ import { packageStore } from '@/stores';
 import { ChangeCard } from './ChangeCard';
 import { changeOptions } from './changeOffer';
 import { readCurrentPackage } from './currentPackage';
-import { setUpChange } from './packageOrders';
+import { retakeChangeToday, setUpChange } from './packageOrders';
 import { panelHeaders } from './PanelHeader';
 import { PanelCheckout } from './PanelCheckout';
 import { UpdatePackageButton } from './packagePayButtons';
+import { useWarsawDayTurn } from './useWarsawDayTurn';
 
-// packagePageChangePack: a larger package for the rest of the running period.
-export const ChangePackagePanel = observer(function ChangePackagePanel() {
+// The change panel: a larger package for the rest of the running period.
+export const packagePageChangePack = observer(function PackagePageChangePack() {
   const current = readCurrentPackage();
   const options = current ? changeOptions(current) : [];
   const isShown = options.length > 0;
@@ -27,6 +28,8 @@ export const ChangePackagePanel = observer(function ChangePackagePanel() {
     if (!isShown || !running || packageStore.packageChoice !== 'pakietName') return;
     setUpChange(running);
   }, [isShown, packageChoice, currentName]);
+  // Open across Warsaw midnight, the change starts on the new day and costs the days left from it.
+  useWarsawDayTurn(isShown && packageChoice === 'pakietName', retakeChangeToday);
 
   if (!current || !isShown) return null;
   return (

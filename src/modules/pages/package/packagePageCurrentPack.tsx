@@ -12,8 +12,8 @@ import {
 import { summaryFeatureColours } from './featureColours';
 import { PackageFeatureList } from './PackageFeatureList';
 
-// packagePageCurrentPack: the running package, its end and its documents.
-export const CurrentPackageSummary = observer(function CurrentPackageSummary() {
+// The running package, its end and its documents.
+export const packagePageCurrentPack = observer(function PackagePageCurrentPack() {
   const generateAgreement = useGenerateAgreementPdf();
   const generateInvoice = useGenerateInvoicePdf();
   const current = userStore.activePackages[0];

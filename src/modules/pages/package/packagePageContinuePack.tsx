@@ -12,8 +12,8 @@ import { panelHeaders } from './PanelHeader';
 import { PanelCheckout } from './PanelCheckout';
 import { ContinuePackageButton } from './packagePayButtons';
 
-// packagePageContinuePack: the same package again from the day after the last one ends.
-export const ContinuePackagePanel = observer(function ContinuePackagePanel() {
+// The continue panel: the same package again from the day after the last one ends.
+export const packagePageContinuePack = observer(function PackagePageContinuePack() {
   const current = readCurrentPackage();
   const lastEndDate = firstListedEndDate();
   const { packageChoice } = packageStore;
