@@ -7,7 +7,6 @@ import {
   CUSTOMER_PASSWORD,
   devPost,
   freshCustomer,
-  holdCalls,
   screenshot,
   signedInOnHome,
   watchConsole,
@@ -163,7 +162,7 @@ test('leaving the editor by the browser’s Back keeps nothing unsaved: the prof
   const console = watchConsole(page);
   const username = await freshCustomer();
   await editingKrs(page, username);
-  await screenshot(page, 'profile-editing-krs');
+  await screenshot(page, 'profile-editing-krs-393');
 
   await page.goBack();
   await expect(button(page, 'Twój Profil')).toBeVisible();
@@ -171,7 +170,7 @@ test('leaving the editor by the browser’s Back keeps nothing unsaved: the prof
   await expect(button(page, 'Edytuj')).toBeVisible();
   await expect(page.getByText(STORED_KRS, { exact: true })).toBeVisible();
   await expect(page.getByText('0000999999')).toHaveCount(0);
-  await screenshot(page, 'profile-left-by-back');
+  await screenshot(page, 'profile-left-by-back-393');
 
   // The agreement is written from the same store.
   await page.goBack();
@@ -203,7 +202,7 @@ test('a notice that arrives while the editor holds an edit keeps the edit; its p
   await expect(field(page, 'KRS')).toHaveValue('0000999999');
   await expect(button(page, 'Powrót')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/profil');
-  await screenshot(page, 'profile-edit-kept-under-notice');
+  await screenshot(page, 'profile-edit-kept-under-notice-393');
 
   await button(page, 'Powrót').click();
   await expect(page.getByRole('heading', { name: 'Powiadomenia', exact: true })).toBeVisible();
@@ -219,18 +218,26 @@ test('a save the back end did not store says so and keeps the editor open with t
 }) => {
   const username = await freshCustomer();
   await editingKrs(page, username);
-  const release = await holdCalls(page, 'user.updateUser', (route) => route.abort());
+  // The back end cannot be reached for the save.
+  const isSave = (url: URL) =>
+    url.pathname.startsWith('/api/trpc/') && url.pathname.includes('user.updateUser');
+  await page.route(isSave, (route) => route.abort());
 
   await button(page, 'Zapisz').click();
-  await release();
 
   const alert = page.getByRole('dialog');
   await expect(alert.getByRole('heading')).toHaveText('Uwaga');
   await expect(
     alert.getByText('Coś poszło nie tak... Spróbuj jeszcze raz...', { exact: true }),
   ).toBeVisible();
-  await screenshot(page, 'profile-save-failed');
+  await screenshot(page, 'profile-save-failed-alert-393');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(field(page, 'KRS')).toHaveValue('0000999999');
   await expect(button(page, 'Zapisz')).toBeEnabled();
+
+  // Reached again, the same "Zapisz" stores the edit.
+  await page.unroute(isSave);
+  await button(page, 'Zapisz').click();
+  await expect(button(page, 'Edytuj')).toBeVisible();
+  await expect(page.getByText('0000999999', { exact: true })).toBeVisible();
 });
