@@ -29,6 +29,11 @@ export const maxBatchCalls = 20;
 export const minPasswordLength = 6;
 /** Any text with this mark passes for an e-mail address; the mail itself judges the rest. */
 export const emailAddressMark = '@';
+/**
+ * The return address of an order, on the back end's own origin: where the back end has the
+ * payment gateway send the customer when a transaction is over. The back end serves the app there.
+ */
+export const paymentReturnPath = '/';
 
 // Wire fields. Tokens may be empty: the client sends what it holds and the server answers
 // UNAUTHORIZED, so the renewal rule runs instead of a validation failure.

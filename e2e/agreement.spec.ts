@@ -64,3 +64,47 @@ test('an agreement holding script runs nothing and shows the text as typed', asy
   expect(await page.evaluate(() => (window as { __sdxPwned?: number }).__sdxPwned)).toBeUndefined();
   await screenshot(page, 'agreement-hostile-warszawa');
 });
+
+test('the agreement of the chosen city fills the screen; reloaded or opened by its address, the wizard takes its place', async ({
+  page,
+}) => {
+  const { errors } = watchConsole(page);
+  const username = await freshCustomer();
+  await signedInOnHome(page, username);
+  await page.setViewportSize({ width: 393, height: 852 });
+  await chooseLease(page, { city: 'Warszawa', pakietName: 'Wirtualny adres', duration: 'Rok' });
+  await page.getByRole('link', { name: 'umową najmu lokalu.' }).click();
+
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveCount(1);
+  await expect(page.frameLocator('iframe').getByText(/w Warszawie pomiędzy/)).toBeVisible();
+  // One document, from under the close icon to the bottom of the window.
+  const box = await frame.boundingBox();
+  expect(box!.y).toBeLessThan(100);
+  expect(box!.y + box!.height).toBeGreaterThan(852 - 2);
+  await screenshot(page, 'agreement-warszawa-393');
+
+  // The choice lives in memory only: after a reload no city is chosen.
+  await page.reload();
+  await expect(page.getByRole('button', { name: /^Wybierz miasto:/ })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  expect(new URL(page.url()).pathname).toBe('/wynajem');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  await screenshot(page, 'agreement-reloaded-393');
+
+  // The wizard took the agreement's place, with Home below it.
+  await page.getByRole('button', { name: 'Wróć', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Wynajmij adres' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await page.goto('/umowa');
+  await expect(page.getByRole('button', { name: /^Wybierz miasto:/ })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  expect(new URL(page.url()).pathname).toBe('/wynajem');
+  expect(errors).toEqual([]);
+});

@@ -18,7 +18,7 @@ async function storedUser(username: string, password: string) {
 }
 
 testEveryFault({
-  // A failed save shows no alert and keeps the editor open on the values typed, so nothing
+  // A failed save says so in an alert and keeps the editor open on the values typed, so nothing
   // unsaved is shown as saved; the next "Zapisz" sends them again.
   async 'profile save'() {
     const customer = await freshFaultCustomer();
@@ -37,7 +37,10 @@ testEveryFault({
       operation: {
         name: 'profile-save',
         procedure: 'user.updateUser',
-        expected: renewedCall('updateUserMutation'),
+        expected: renewedCall('updateUserMutation', {
+          title: 'Uwaga',
+          text: 'Coś poszło nie tak... Spróbuj jeszcze raz...',
+        }),
         act: (page) => button(page, 'Zapisz').click(),
         failedState: async (page) => {
           await expect(field(page, 'Full name')).toHaveValue(name());

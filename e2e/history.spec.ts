@@ -125,12 +125,15 @@ test('a reload on a screen that needs what only memory holds goes by that screen
   await page.goto(`/profil?agreement=${agreement}`);
   await onProfile(page, username);
 
-  // The agreement preview without a confirmed city shows both cities' agreements, and closes to Home.
+  // The agreement preview without a chosen city: the wizard, where one is chosen, in its place,
+  // with Home below it.
   await page.goto('/umowa');
-  await expect(page.locator('iframe')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: /^Wybierz miasto:/ })).toBeVisible();
+  expect(address(page)).toBe('/wynajem');
+  await expect(page.locator('iframe')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   await screenshot(page, 'history-agreement-reloaded');
-  await button(page, 'Zamknij').click();
+  await button(page, 'Wróć').click();
   await onHome(page);
 
   // An address the app does not have opens Home.

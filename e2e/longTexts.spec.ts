@@ -223,22 +223,94 @@ test('registration step two: the fields scroll between the header and the button
   await screenshot(page, 'long-signup-two-320-phone');
 });
 
-test('the package page scrolls its corner controls away with its top', async ({ page }) => {
+type Box = { x: number; y: number; width: number; height: number };
+const boxOf = async (locator: ReturnType<Page['getByRole']>): Promise<Box> => {
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  return box!;
+};
+
+// The list pages, each made taller than the window by the long texts.
+const LIST_PAGES = [
+  {
+    name: 'package',
+    heading: 'Twój pakiet',
+    reach: async (page: Page) => {
+      await button(page, 'Twój pakiet').click();
+      await expect(button(page, 'Kontynuuj pakiet')).toBeVisible();
+    },
+  },
+  {
+    name: 'accounting',
+    heading: 'Rozliczenia',
+    reach: async (page: Page) => {
+      await button(page, 'Rozliczenia').click();
+      await expect(button(page, 'Umowa').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'notices',
+    heading: 'Powiadomenia',
+    reach: async (page: Page) => {
+      await button(page, 'Powiadomienia').click();
+      await expect(button(page, 'Wyślij')).toBeVisible();
+    },
+  },
+] as const;
+
+test('the back arrow and the menu stay over the content, 36 points from the top, as the list pages scroll', async ({
+  page,
+}) => {
   const [username, company] = await longNamedCustomer(page, NAMES[0].pattern);
+  // A second package, so that the accounting page too is taller than the window.
+  await devPost(page, '/dev/api/expire', { username });
+  const { access } = await api().user.login.mutate({
+    username,
+    password: CUSTOMER_PASSWORD,
+    expoPushToken: '',
+  });
+  await paidPackageOn(baseUrl(), access);
   await signedInOnHome(page, username, company);
-  await page.setViewportSize({ width: 360, height: 640 });
-  await button(page, 'Twój pakiet').click();
-  await expect(page.getByRole('heading', { name: 'Twój pakiet' })).toBeVisible();
-  await button(page, 'Kontynuuj pakiet').click();
-  await expect(page.getByRole('radio', { name: 'Kwartał', exact: true })).toBeVisible();
-  const before = await button(page, 'Wróć').boundingBox();
-  await page.mouse.move(180, 400);
-  await page.mouse.wheel(0, 60);
-  await expect
-    .poll(async () => (await button(page, 'Wróć').boundingBox())?.y)
-    .toBeCloseTo((before?.y ?? 0) - 60, 0);
-  expect((await button(page, 'Menu').boundingBox())?.y).toBeCloseTo((before?.y ?? 0) - 60, 0);
-  await screenshot(page, 'long-package-page-scrolled');
+  await page.setViewportSize({ width: 393, height: 420 });
+  for (const listPage of LIST_PAGES) {
+    await test.step(listPage.name, async () => {
+      await page.goto('/');
+      await listPage.reach(page);
+      const heading = page.getByRole('heading', { name: listPage.heading, exact: true });
+      const [arrow, menu, title] = await Promise.all([
+        boxOf(button(page, 'Wróć')),
+        boxOf(button(page, 'Menu')),
+        boxOf(heading),
+      ]);
+      expect(arrow.y).toBeCloseTo(36, 0);
+      expect(menu.y).toBeCloseTo(36, 0);
+      // At rest the first lines are clear of the corner controls.
+      expect(title.y).toBeGreaterThanOrEqual(arrow.y + arrow.height);
+      await screenshot(page, `corner-controls-${listPage.name}-393`);
+
+      // As far as the page lets it scroll, at most 120 points.
+      const room = await heading.evaluate((element) => {
+        let at = element.parentElement;
+        while (at && at.scrollHeight <= at.clientHeight + 1) at = at.parentElement;
+        return at ? at.scrollHeight - at.clientHeight : 0;
+      });
+      expect(room, 'the page is taller than the window').toBeGreaterThan(40);
+      const scrolled = Math.min(120, room);
+      await page.mouse.move(196, 300);
+      await page.mouse.wheel(0, scrolled);
+      await expect.poll(async () => (await boxOf(heading)).y).toBeCloseTo(title.y - scrolled, 0);
+      expect(await boxOf(button(page, 'Wróć'))).toEqual(arrow);
+      expect(await boxOf(button(page, 'Menu'))).toEqual(menu);
+      await screenshot(page, `corner-controls-${listPage.name}-393-scrolled`);
+
+      // Still theirs to press over the content that scrolled under them.
+      await button(page, 'Menu').click();
+      await expect(page.getByTestId('navigation-menu-panel')).toBeVisible();
+      await button(page, 'Zamknij menu').click();
+      await button(page, 'Wróć').click();
+      await expect(button(page, 'Twój Profil')).toBeVisible();
+    });
+  }
 });
 
 test('a long name wraps in the lease wizard and its agreement', async ({ page }) => {

@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { chooseLease } from './agreementRoad';
 import { seriousViolations } from './axe';
 import {
   api,
   CUSTOMER_PASSWORD,
+  devPost,
   freshCustomer,
   screenshot,
   signedInOnHome,
@@ -141,4 +143,101 @@ test('the customer changes the password, signs out and signs in with the new one
   await button(page, 'Zaloguj się').click();
   await expect(button(page, 'Twój Profil')).toBeVisible();
   expect(console.errors).toEqual([]);
+});
+
+// A phone's width: what the customer sees at each step is looked at in the screenshots.
+const PHONE = { width: 393, height: 852 };
+const STORED_KRS = '0000012345';
+
+async function editingKrs(page: Page, username: string): Promise<void> {
+  await page.setViewportSize(PHONE);
+  await openProfile(page, username);
+  await button(page, 'Edytuj').click();
+  await field(page, 'KRS').fill('0000999999');
+}
+
+test('leaving the editor by the browser’s Back keeps nothing unsaved: the profile and the next agreement show the stored KRS', async ({
+  page,
+}) => {
+  const console = watchConsole(page);
+  const username = await freshCustomer();
+  await editingKrs(page, username);
+  await screenshot(page, 'profile-editing-krs-393');
+
+  await page.goBack();
+  await expect(button(page, 'Twój Profil')).toBeVisible();
+  await button(page, 'Twój Profil').click();
+  await expect(button(page, 'Edytuj')).toBeVisible();
+  await expect(page.getByText(STORED_KRS, { exact: true })).toBeVisible();
+  await expect(page.getByText('0000999999')).toHaveCount(0);
+  await screenshot(page, 'profile-left-by-back-393');
+
+  // The agreement is written from the same store.
+  await page.goBack();
+  await chooseLease(page, { city: 'Gdańsk', pakietName: 'Wirtualny adres', duration: 'Miesiąc' });
+  await page.getByRole('link', { name: 'umową najmu lokalu.' }).click();
+  const agreement = page.frameLocator('iframe').locator('body');
+  await expect(agreement).toContainText(`KRS ${STORED_KRS}`);
+  await expect(agreement).not.toContainText('0000999999');
+  expect(console.errors).toEqual([]);
+});
+
+test('a notice that arrives while the editor holds an edit keeps the edit; its page opens once the editor is left', async ({
+  page,
+}) => {
+  const console = watchConsole(page);
+  const username = await freshCustomer();
+  await editingKrs(page, username);
+
+  await devPost(page, '/dev/api/notice', {
+    username,
+    type: 'list',
+    title: 'List z urzędu',
+    body: 'Czeka w biurze',
+  });
+  // The notice's load comes and goes; the editor stays, with what was typed.
+  await expect(page.getByRole('button', { name: /^List z urzędu\./ })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Trwa odbieranie danych...' })).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  await expect(field(page, 'KRS')).toHaveValue('0000999999');
+  await expect(button(page, 'Powrót')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/profil');
+  await screenshot(page, 'profile-edit-kept-under-notice-393');
+
+  await button(page, 'Powrót').click();
+  await expect(page.getByRole('heading', { name: 'Powiadomenia', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^List z urzędu\s+\d/ })).toBeVisible();
+  await page.goBack();
+  await expect(button(page, 'Edytuj')).toBeVisible();
+  await expect(page.getByText(STORED_KRS, { exact: true })).toBeVisible();
+  expect(console.errors).toEqual([]);
+});
+
+test('a save the back end did not store says so and keeps the editor open with the edits', async ({
+  page,
+}) => {
+  const username = await freshCustomer();
+  await editingKrs(page, username);
+  // The back end cannot be reached for the save.
+  const isSave = (url: URL) =>
+    url.pathname.startsWith('/api/trpc/') && url.pathname.includes('user.updateUser');
+  await page.route(isSave, (route) => route.abort());
+
+  await button(page, 'Zapisz').click();
+
+  const alert = page.getByRole('dialog');
+  await expect(alert.getByRole('heading')).toHaveText('Uwaga');
+  await expect(
+    alert.getByText('Coś poszło nie tak... Spróbuj jeszcze raz...', { exact: true }),
+  ).toBeVisible();
+  await screenshot(page, 'profile-save-failed-alert-393');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(field(page, 'KRS')).toHaveValue('0000999999');
+  await expect(button(page, 'Zapisz')).toBeEnabled();
+
+  // Reached again, the same "Zapisz" stores the edit.
+  await page.unroute(isSave);
+  await button(page, 'Zapisz').click();
+  await expect(button(page, 'Edytuj')).toBeVisible();
+  await expect(page.getByText('0000999999', { exact: true })).toBeVisible();
 });

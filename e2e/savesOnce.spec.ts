@@ -63,11 +63,18 @@ test('a profile save the back end refused shows nothing unsaved as saved, and a 
 
   await expect.poll(saves).toBe(1);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // The customer is told that nothing was stored.
+  const alert = page.getByRole('dialog');
+  await expect(alert.getByRole('heading')).toHaveText('Uwaga');
+  await expect(
+    alert.getByText('Coś poszło nie tak... Spróbuj jeszcze raz...', { exact: true }),
+  ).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   // The editor stays open on the customer's edit, to be saved again.
   await expect(field(page, 'Full name')).toHaveValue('Anna Niezapisana');
   await expect(button(page, 'Edytuj')).toHaveCount(0);
   await expect(page.getByText('Anna Niezapisana', { exact: true })).toHaveCount(0);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
   await screenshot(page, 'profile-save-failed');
 
   // Given up, the edit leaves the last saved values on screen.

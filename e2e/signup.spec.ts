@@ -103,3 +103,35 @@ test('a taken address stays on step one with its caption and no alert', async ({
   await screenshot(page, 'signup-email-taken');
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('the browser’s Back on step two goes to step one with everything typed kept, as "powrót" does', async ({
+  page,
+}) => {
+  const console = watchConsole(page);
+  const email = `e2e-rejestracja-${randomUUID()}@firma.pl`;
+  await openStepOne(page);
+  await passStepOne(page, email, 'haslo-nowe');
+  await expect(page.getByText('step 2/2', { exact: true })).toBeVisible();
+  await field(page, 'Full name').fill('Nowa Klientka');
+
+  await page.goBack();
+
+  await expect(page.getByText('step 1/2', { exact: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/logowanie');
+  await expect(field(page, 'E-mail')).toHaveValue(email);
+  await expect(field(page, 'Hasło')).toHaveValue('haslo-nowe');
+  await expect(field(page, 'Powtórz hasło')).toHaveValue('haslo-nowe');
+  await screenshot(page, 'signup-back-to-step-one');
+
+  // Forward to step two again, by its own button: the name is still there.
+  await registerButton(page).click();
+  await expect(page.getByText('step 2/2', { exact: true })).toBeVisible();
+  await expect(field(page, 'Full name')).toHaveValue('Nowa Klientka');
+
+  // Back from step one leaves the frame for Home, where the frame was opened.
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Zaloguj sie', exact: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(console.errors).toEqual([]);
+});

@@ -2,14 +2,15 @@ import type { FaultKind } from '../../test/faults/faultKinds';
 import type { AlertExpectation, Expected } from './runFaultCase';
 
 // A call that carries the access token: a refusal is renewed once and sent again, and a second
-// refusal ends like any other failure. No alert; one report under the caller's failure name.
+// refusal ends like any other failure. One report under the caller's failure name; an alert only
+// where the operation tells the customer of its failure.
 export const renewedCall =
-  (method: string) =>
+  (method: string, alert: AlertExpectation | null = null) =>
   (fault: FaultKind): Expected => ({
     fails: true,
     calls: fault === 'unauthorizedTwice' ? 2 : 1,
     report: { method, withUserId: true },
-    alert: null,
+    alert,
   });
 
 // A call of the sign-in windows: UNAUTHORIZED is a failure like another; an alert and a report

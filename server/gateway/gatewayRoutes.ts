@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { paymentReturnPath } from '../../contract';
 import { escapeHtml } from '../documents/html';
 import { BODY_BOUNDS } from '../http/bodyBounds';
 import { discardBody } from '../http/readBody';
@@ -16,7 +17,7 @@ const TITLE = 'Płatność';
 // The shop's return address, as a real gateway is given one with each transaction: the app, which
 // the back end serves at its own root. The target leaves the frame the app shows the gateway in,
 // so the whole app loads again and learns from the back end what became of the payment.
-export const RETURN_ADDRESS = '/';
+export const RETURN_ADDRESS = paymentReturnPath;
 export const RETURN_TEXT = 'Wróć do aplikacji';
 const RETURN_STYLE =
   'flex:1;display:block;text-align:center;font-size:18px;padding:12px;border-radius:8px;' +

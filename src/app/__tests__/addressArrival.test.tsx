@@ -52,6 +52,8 @@ describe('a fresh page at an address', () => {
     ['/ustawienia?x=1', ['Home']],
     ['/profil', ['Home', 'Profile']],
     ['/wynajem', ['Home', 'LeaseAddress']],
+    // No city is chosen on a fresh page: the wizard, where one is, takes the agreement's place.
+    ['/umowa', ['Home', 'LeaseAddress']],
   ])('%s opens %j', async (path, stack) => {
     expect(await openPageAt(path)).toEqual(stack);
   });
@@ -62,12 +64,15 @@ describe('a fresh page at an address', () => {
     expect(screen.getByRole('button', { name: 'Wynajmij adres' })).toBeOnTheScreen();
   });
 
-  test('the wizard address opens the city section, the others closed', async () => {
-    await openPageAt('/wynajem');
-    expect(section(/^Wybierz miasto:/)).toBeExpanded();
-    expect(section(/^Wybierz pakiet:/)).toBeCollapsed();
-    expect(section(/^Wybierz czas trwania umowy:/)).toBeCollapsed();
-  });
+  test.each(['/wynajem', '/umowa'])(
+    '%s opens the city section, the others closed',
+    async (path) => {
+      await openPageAt(path);
+      expect(section(/^Wybierz miasto:/)).toBeExpanded();
+      expect(section(/^Wybierz pakiet:/)).toBeCollapsed();
+      expect(section(/^Wybierz czas trwania umowy:/)).toBeCollapsed();
+    },
+  );
 });
 
 describe('what a page opened at an address prepares', () => {

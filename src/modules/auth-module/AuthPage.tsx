@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { openInPlaceOfSignInFrame } from '@/navigation';
 import { authStore, userStore } from '@/stores';
 import { AuthFrame } from './AuthFrame';
+import { useBackToStepOne } from './signup/useBackToStepOne';
 
 // A signed-in customer has nothing to do here; everyone else always starts on the login form.
 export function applyAuthPageFocusRule(openProfile: () => void): void {
@@ -18,6 +19,7 @@ export function applyAuthPageFocusRule(openProfile: () => void): void {
 const openProfile = () => openInPlaceOfSignInFrame('Profile');
 
 export function AuthPage() {
+  useBackToStepOne();
   useFocusEffect(
     useCallback(() => {
       applyAuthPageFocusRule(openProfile);

@@ -2,6 +2,7 @@ import { openInPlaceOfSignInFrame } from '@/navigation';
 import type { ReceivedNotification } from '@/platform/notifications/types';
 import { packageStore, userStore } from '@/stores';
 import { writeRefreshTokenInBackground } from '@/session/cachedUser';
+import { leaveOpenEditor } from '@/session/openEditor';
 import { currentSignIn, holdNotificationFlag, holdPageOverlay, nextSignIn } from '@/session/signIn';
 import { markUserLoading, startReload, type LoadUserInput } from '@/session/startup';
 
@@ -27,6 +28,8 @@ export function handleArrival(notification: ReceivedNotification, load: Load): v
 export function handleTap(notification: ReceivedNotification, load: Load): void {
   const { data } = notification;
   if (isSignIn(notification)) {
+    // A tap asks for another page: an open profile editor is left first, as by the back key.
+    leaveOpenEditor();
     // A new sign-in: whatever is still under way for the previous one is dropped when it ends.
     const signIn = nextSignIn();
     markUserLoading();
@@ -44,10 +47,12 @@ export function handleTap(notification: ReceivedNotification, load: Load): void 
   // customer. Without an access token only a load already under way (the start-up) can do that;
   // with nothing under way the flag would cover Home for good, so it is not set.
   if (userStore.accessToken) {
+    leaveOpenEditor();
     holdNotificationFlag(currentSignIn(), 'message');
     startReload('overlay');
     void load({ access: userStore.accessToken });
   } else if (userStore.isLoading) {
+    leaveOpenEditor();
     holdNotificationFlag(currentSignIn(), 'message');
   }
 }

@@ -4,6 +4,7 @@ import { pagesStore, userStore } from '@/stores';
 import { toBackendFailure, type BackendClient } from '@/session/backend';
 import { blankSecureStore, setUserToSecureStore } from '@/session/cachedUser';
 import { sendErrorReport } from '@/session/errorLog';
+import { setLoadedUser, whenEditsLeft } from '@/session/openEditor';
 import { setPackageChoice } from '@/session/packageChoice';
 import {
   currentSignIn,
@@ -55,6 +56,21 @@ export function startupRenewalFailed(client: BackendClient, outcome: FailedRenew
   }
 }
 
+// The page a notification asked for, once the data is fresh. The flag, held by the sign-in, is
+// read when this runs: a switch that waited for the profile editor to be left goes with the
+// sign-in.
+function openNotifiedMessages(): void {
+  if (!pagesStore.isMessageNotification) return;
+  pagesStore.changeIsMessageNotification(false);
+  openRoute('MessagesPage');
+}
+
+function openNotifiedPackage(): void {
+  if (!pagesStore.isPackageNotification) return;
+  pagesStore.changeIsPackageNotification(false);
+  openRoute('PackagePage');
+}
+
 // Once the record is in, the customer is signed in: a later step that throws is reported and the
 // steps after it still run, so the overlay goes and the flags tell a finished load.
 function applyLoadedUser(
@@ -62,7 +78,7 @@ function applyLoadedUser(
   data: ProcedureOutput<'user.getUserMutation'>,
   releaseOverlay: Release,
 ): void {
-  userStore.setUser(data.user);
+  setLoadedUser(data.user);
   runSignedInSteps(
     [
       setPackageChoice,
@@ -71,16 +87,8 @@ function applyLoadedUser(
       releaseOverlay,
       () => userStore.setAccessToken(data.access),
       () => markUserLoaded({ failed: false }),
-      () => {
-        if (!pagesStore.isMessageNotification) return;
-        pagesStore.changeIsMessageNotification(false);
-        openRoute('MessagesPage');
-      },
-      () => {
-        if (!pagesStore.isPackageNotification) return;
-        pagesStore.changeIsPackageNotification(false);
-        openRoute('PackagePage');
-      },
+      () => whenEditsLeft(openNotifiedMessages),
+      () => whenEditsLeft(openNotifiedPackage),
     ],
     (error) => reportLoadFailure(client, error),
   );

@@ -1,4 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { releaseFocus, useStackNavigation } from '@/navigation';
@@ -8,6 +10,7 @@ import { getGdanskAgreement, getWarsawAgreement } from '@/modules/pages/componen
 import { WebView } from '@/platform/webView';
 
 import { CloseIcon } from './CloseIcon';
+import { shownAgreementCity } from './shownAgreement';
 
 type Props = { html: string; title: string; testID: string };
 
@@ -20,16 +23,18 @@ function AgreementWebView({ html, title, testID }: Props) {
   );
 }
 
-// Appended by the views only, never sent with an order: large type and a small inset; a long
-// name or address without spaces breaks inside the word rather than widening the page.
-const AGREEMENT_VIEW_STYLE =
-  '<style>body { overflow-wrap: anywhere; } div { font-size: 25px; } .inner { padding: 5px; }</style>';
+// Appended by the views only, never sent with an order: large type and a small inset.
+const AGREEMENT_VIEW_STYLE = '<style>div { font-size: 25px; } .inner { padding: 5px; }</style>';
+// The views' own addition: a long name or address without spaces breaks inside the word rather
+// than widening the page.
+const LONG_WORD_STYLE = '<style>body { overflow-wrap: anywhere; }</style>';
+const VIEW_STYLES = AGREEMENT_VIEW_STYLE + LONG_WORD_STYLE;
 
 // One more inset block than the Gdańsk view: its text sits twice as far from the edge.
 const WarsawAgreementView = observer(function WarsawAgreementView() {
   return (
     <AgreementWebView
-      html={`<div class="inner">${getWarsawAgreement()}</div>${AGREEMENT_VIEW_STYLE}`}
+      html={`<div class="inner">${getWarsawAgreement()}</div>${VIEW_STYLES}`}
       title="Umowa najmu lokalu w Warszawie"
       testID="warsaw-agreement"
     />
@@ -40,17 +45,24 @@ const WarsawAgreementView = observer(function WarsawAgreementView() {
 const GdanskAgreementView = observer(function GdanskAgreementView() {
   return (
     <AgreementWebView
-      html={getGdanskAgreement() + AGREEMENT_VIEW_STYLE}
+      html={getGdanskAgreement() + VIEW_STYLES}
       title="Umowa najmu lokalu w Gdańsku"
       testID="gdansk-agreement"
     />
   );
 });
 
-// The agreement of the confirmed city; with no city confirmed yet, both, Gdańsk's first.
+// The agreement of the chosen city, over the whole screen below the close icon; with no city
+// chosen, the wizard in its place.
 export const AgreementScreen = observer(function AgreementScreen() {
   const navigation = useStackNavigation();
-  const { city } = packageStore.confirmedData;
+  const city = shownAgreementCity(packageStore.confirmedData);
+  useFocusEffect(
+    useCallback(() => {
+      // Replaced, not stacked: going back from the wizard must not land here again.
+      if (!shownAgreementCity(packageStore.confirmedData)) navigation.replace('LeaseAddress');
+    }, [navigation]),
+  );
   const close = () => {
     if (!navigation.canGoBack()) return;
     releaseFocus();
@@ -61,8 +73,8 @@ export const AgreementScreen = observer(function AgreementScreen() {
       <View style={styles.bar}>
         <CloseIcon onPress={close} />
       </View>
-      {city !== 'warszawa' ? <GdanskAgreementView /> : null}
-      {city !== 'gdansk' ? <WarsawAgreementView /> : null}
+      {city === 'gdansk' ? <GdanskAgreementView /> : null}
+      {city === 'warszawa' ? <WarsawAgreementView /> : null}
     </View>
   );
 });

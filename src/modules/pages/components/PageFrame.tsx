@@ -9,11 +9,10 @@ import { colors } from '@/theme';
 
 import { usePageRefreshControl } from './usePageRefreshControl';
 
-// A list page: one scroll view holding the back arrow, the menu and the content, with the page
-// overlay over it. The corner controls scroll away with the top of the page, so nothing that
-// scrolls passes under them; they come first, so the focus and a screen reader meet them as
-// drawn: top left, top right, then the content. A pull reloads the customer where the page
-// asks for it.
+// A list page: the back arrow and the menu fixed over the content's scroll view, with the page
+// overlay over all. The content starts below the corner controls, so its first lines are clear of
+// them at rest. The controls come first, so the focus and a screen reader meet them as drawn:
+// top left, top right, then the content. A pull reloads the customer where the page asks for it.
 export const PageFrame = observer(function PageFrame({
   children,
   refreshable = false,
@@ -24,14 +23,14 @@ export const PageFrame = observer(function PageFrame({
   const refreshControl = usePageRefreshControl();
   return (
     <View style={styles.screen}>
+      <BackArrow />
+      <NavigationMenu />
       {/* A tap on a button while a field holds the keyboard still reaches the button. */}
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshable ? refreshControl : undefined}
       >
-        <BackArrow />
-        <NavigationMenu />
         {children}
       </ScrollView>
       <Loading />

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BlueButton } from '@/components/BlueButton';
 import { fieldHints, type FieldHints } from '@/components/fieldHints';
 import { RadioOption } from '@/components/RadioOption';
-import { TextField } from '@/components/TextField';
+import { ProfileTextField } from '@/components/ProfileTextField';
 import { colors } from '@/theme';
 
 import { OPTION_TEXTS, type AnswerOption, type EntryTexts } from './answerOptions';
@@ -51,7 +51,7 @@ export function AnswerForm({
     onChange: (text: string) => void,
     hints: FieldHints,
   ) => (
-    <TextField
+    <ProfileTextField
       value={value}
       error=""
       name={name}

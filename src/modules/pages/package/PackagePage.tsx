@@ -70,10 +70,11 @@ export const PackagePage = observer(function PackagePage() {
 
   return (
     <View style={styles.screen}>
-      {/* The corner controls scroll with the page; they come first, in the order they are drawn. */}
+      {/* The corner controls stay over the content as it scrolls; they come first, in the order
+          they are drawn. */}
+      <BackArrow />
+      <NavigationMenu />
       <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-        <BackArrow />
-        <NavigationMenu />
         <PageBody />
       </ScrollView>
       <Loading />

@@ -8,7 +8,8 @@ import { useStackNavigation } from '@/navigation';
 import { WebView } from '@/platform/webView';
 import { pagesStore } from '@/stores';
 import { colors, fontSizes } from '@/theme';
-import { paymentGatewayAddress } from '@/config';
+import { paymentReturnPath } from '@contract';
+import { backendAddress, paymentGatewayAddress } from '@/config';
 
 export const REDIRECT_NOTICE_MS = 3000;
 
@@ -33,15 +34,17 @@ function transactionPageAddress(token: string): string {
   return `${paymentGatewayAddress}/trnRequest/${encodeURIComponent(token)}`;
 }
 
-// Where the gateway sends the customer back when the transaction is over (its return link).
-function gatewayReturnAddress(): string {
-  return `${paymentGatewayAddress}/`;
+// The order's return address, which the back end owns and names: the one address of the web view
+// the app takes back, to go Home. Every page of the gateway, its root among them, stays the
+// gateway's own, so that no link there ends a payment half-way.
+function orderReturnAddress(): string {
+  return `${backendAddress}${paymentReturnPath}`;
 }
 
 export const REDIRECT_TEXT = 'Zostaniesz teraz przekierowany na stronę płatności.';
 
 // The gateway's transaction page. Nothing here watches the payment: the customer pays there and
-// leaves by the menu, the system's back or the gateway's return link, which leads Home; the app
+// leaves by the menu, the system's back or the order's return link, which leads Home; the app
 // learns of the payment from the back end.
 export const PrzelewyPage = observer(function PrzelewyPage() {
   const navigation = useStackNavigation();
@@ -77,7 +80,7 @@ export const PrzelewyPage = observer(function PrzelewyPage() {
             runsScripts
             title="Strona płatności Przelewy24"
             style={styles.view}
-            returnAddress={gatewayReturnAddress()}
+            returnAddress={orderReturnAddress()}
             onReturn={returnHome}
           />
         </View>

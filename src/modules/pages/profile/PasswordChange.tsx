@@ -9,7 +9,7 @@ import { colors } from '@/theme';
 import { passwordRuleError } from './passwordRules';
 import { passwordChangeHints } from './profileFields';
 import { UPDATING_TEXT } from './ProfileForm';
-import { TextField } from '@/components/TextField';
+import { ProfileTextField } from '@/components/ProfileTextField';
 import { useUpdatePassword } from './useUpdatePassword';
 
 // A new password typed twice; the old one is not asked for.
@@ -30,7 +30,7 @@ export const PasswordChange = observer(function PasswordChange() {
         <Text style={styles.heading} accessibilityRole="header">
           Zmienić hasło:
         </Text>
-        <TextField
+        <ProfileTextField
           value={data.password}
           error={errors.password}
           placeholder="Hasło"
@@ -42,7 +42,7 @@ export const PasswordChange = observer(function PasswordChange() {
             if (isLongEnoughPassword(text)) userStore.changeErrorField('password', '');
           }}
         />
-        <TextField
+        <ProfileTextField
           value={data.repeat}
           // The mismatch is told under the first field only.
           error=""

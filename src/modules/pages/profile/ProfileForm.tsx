@@ -6,7 +6,7 @@ import { BlackButton } from '@/components/BlackButton';
 import { BlueButton } from '@/components/BlueButton';
 import { PHONE_PREFIX } from '@/components/fieldRules';
 import { InvoiceAddressSwitch } from '@/components/InvoiceAddressSwitch';
-import { TextField, type TextFieldProps } from '@/components/TextField';
+import { ProfileTextField, type ProfileTextFieldProps } from '@/components/ProfileTextField';
 import { SpinnerOverlay } from '@/components/SpinnerOverlay';
 import { showAlert } from '@/platform/alerts';
 import { userStore } from '@/stores';
@@ -84,8 +84,12 @@ export const ProfileForm = observer(function ProfileForm({
   const { data, errors } = userStore;
   const [phoneWasFocused, setPhoneWasFocused] = useState(false);
 
-  const field = (key: ProfileTextFieldKey, name: string, extra: Partial<TextFieldProps> = {}) => (
-    <TextField
+  const field = (
+    key: ProfileTextFieldKey,
+    name: string,
+    extra: Partial<ProfileTextFieldProps> = {},
+  ) => (
+    <ProfileTextField
       value={data[key]}
       error={errors[key]}
       placeholder={name}

@@ -1,53 +1,23 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrow } from '@/components/BackArrow';
 import { NavigationMenu } from '@/components/NavigationMenu';
-import { userStore } from '@/stores';
 import { colors, fontSizes } from '@/theme';
 import { PasswordChange } from './PasswordChange';
 import { ProfileDetails } from './ProfileDetails';
 import { ProfileForm } from './ProfileForm';
-import { restoreSnapshot, takeSnapshot } from './profileSnapshot';
+import { useProfileEditor } from './useProfileEditor';
 import { useUpdateUser, type UpdateUserFields } from './useUpdateUser';
 
-type Mode = 'view' | 'edit';
-
-// The customer's data, and an editor over the same store fields. The snapshot taken when the
-// view is built, and again after every stored save, is what "Powrót" puts back; a save that fails
-// keeps the editor open with the edits, so nothing unsaved is ever shown as the customer's data.
+// The customer's data, and an editor over the same store fields. A save that fails keeps the
+// editor open with the edits; leaving it any other way puts the snapshot back.
 export const ProfileView = observer(function ProfileView() {
-  const [mode, setMode] = useState<Mode>('view');
-  const [snapshot, setSnapshot] = useState(takeSnapshot);
+  const { mode, edit, cancel, saved } = useProfileEditor();
   const { isSending, updateUser } = useUpdateUser();
-  // Opened at launch, the view is built from the cache; the loaded customer is what "Powrót"
-  // must give back, so the snapshot is taken again when a load ends.
-  useEffect(
-    () =>
-      reaction(
-        () => userStore.isLoading,
-        (isLoading) => {
-          if (!isLoading) setSnapshot(takeSnapshot());
-        },
-      ),
-    [],
-  );
 
   function save(fields: UpdateUserFields) {
-    void updateUser({
-      ...fields,
-      onSaved: () => {
-        setMode('view');
-        setSnapshot(takeSnapshot());
-      },
-    });
-  }
-
-  function cancel() {
-    setMode('view');
-    restoreSnapshot(snapshot);
+    void updateUser({ ...fields, onSaved: saved });
   }
 
   return (
@@ -66,7 +36,7 @@ export const ProfileView = observer(function ProfileView() {
           </Text>
           {mode === 'view' ? (
             <>
-              <ProfileDetails onEdit={() => setMode('edit')} />
+              <ProfileDetails onEdit={edit} />
               <PasswordChange />
             </>
           ) : (

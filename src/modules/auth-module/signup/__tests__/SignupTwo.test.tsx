@@ -103,6 +103,22 @@ describe('the window', () => {
     expect(authStore.data.fullName).toBe('Ala');
   });
 
+  it('goes back to step one on the back key, with everything kept; the next back leaves', async () => {
+    const view = await openStepTwo();
+    await view.user.type(field('Full name'), 'Ala');
+
+    await act(async () => navigationRef.goBack());
+
+    expect(stackNames()).toEqual(['Home', 'AuthPage']);
+    expect(authStore.windowType).toBe('signup1');
+    expect(field('E-mail')).toHaveDisplayValue('nowa@firma.pl');
+    expect(field('Powtórz hasło')).toHaveDisplayValue('tajne1');
+    expect(authStore.data).toMatchObject({ ...fromStepOne, fullName: 'Ala' });
+
+    await act(async () => navigationRef.goBack());
+    expect(stackNames()).toEqual(['Home']);
+  });
+
   // Only the fields scroll: the header stays above them, the button and the link below, so the
   // button never scrolls out of reach, and nothing of the frame around them scrolls.
   it('scrolls only its fields, between the header and the button with its link', async () => {

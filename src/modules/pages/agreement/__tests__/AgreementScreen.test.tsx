@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation';
-import { userStore } from '@/stores';
+import { packageStore, userStore } from '@/stores';
 
 import { webViewFake } from '../../../../../test/fakes';
 import { renderScreen } from '../../../../../test/render/renderScreen';
@@ -9,8 +9,10 @@ import { AgreementScreen } from '../AgreementScreen';
 import { getGdanskAgreement, getWarsawAgreement } from '../../components/agreement/cityAgreements';
 import { confirm, firm, signIn, warsawTime } from './agreementFixtures';
 
-const STYLE =
-  '<style>body { overflow-wrap: anywhere; } div { font-size: 25px; } .inner { padding: 5px; }</style>';
+// The views' style block, letter for letter, and their long-word rule in a block of its own.
+const VIEW_STYLE = '<style>div { font-size: 25px; } .inner { padding: 5px; }</style>';
+const LONG_WORDS = '<style>body { overflow-wrap: anywhere; }</style>';
+const STYLE = VIEW_STYLE + LONG_WORDS;
 const CONFIRMED = warsawTime('2024-03-15T14:20:00');
 
 beforeEach(() => signIn(firm));
@@ -23,9 +25,10 @@ async function openAgreement() {
 
 describe('the Agreement route', () => {
   test.each([
-    ['no city: both documents, Gdańsk first', null, ['gdansk', 'warsaw']],
     ['Warsaw: its document only', 'warszawa', ['warsaw']],
     ['Gdańsk: its document only', 'gdansk', ['gdansk']],
+    // The package page's order for a package that names no city carries Gdańsk's document.
+    ['a choice without a city: Gdańsk, as its order', null, ['gdansk']],
   ] as const)('%s', async (_case, city, shown) => {
     confirm(city, 'Wirtualny adres', 'Kwartał', CONFIRMED);
     await openAgreement();
@@ -42,6 +45,18 @@ describe('the Agreement route', () => {
         runsScripts: undefined,
       })),
     );
+  });
+
+  test('with nothing chosen (its address opened or reloaded), the wizard takes its place', async () => {
+    packageStore.resetData();
+    await openAgreement();
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LeaseAddress');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Home',
+      'LeaseAddress',
+    ]);
+    expect(webViewFake.shown()).toEqual([]);
   });
 
   test('a changed customer field or confirmed value is in the document at once', async () => {

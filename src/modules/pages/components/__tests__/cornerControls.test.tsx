@@ -74,31 +74,27 @@ const PAGES: readonly [RouteName, ComponentType, string][] = [
 
 beforeEach(signIn);
 
-// Drawn over a scroll view they would lie over whatever scrolls under them; inside the page's one
-// scroll view they leave with the top of the page, before the content.
+// Drawn over the content, fixed: outside the page's scroll view, so they stay at their corner as
+// the content scrolls under them, and before it, so the focus meets them first.
 test.each(PAGES)(
-  '%s: the back arrow and the menu button scroll with the page, above its heading',
+  '%s: the back arrow and the menu button stay over the scrolling content, before its heading',
   async (route, page, heading) => {
-    renderScreen({ screens: { [route]: page } });
+    const { root } = renderScreen({ screens: { [route]: page } }) as unknown as { root: TreeNode };
     const title = await screen.findByRole('header', { name: heading });
     const [pageScroll, ...outer] = scrollViewsAround(title);
     expect(pageScroll).toBeDefined();
     expect(outer).toHaveLength(0);
 
-    // Compared by identity: a deep comparison of rendered nodes would read their hooks.
-    const isPageScroll = (node: TreeNode) => node === pageScroll;
     for (const name of ['Wróć', 'Menu']) {
       const around = scrollViewsAround(screen.getByRole('button', { name }));
-      expect({ name, inPageScroll: around.map(isPageScroll) }).toEqual({
-        name,
-        inPageScroll: [true],
-      });
+      expect({ name, scrollViews: around.length }).toEqual({ name, scrollViews: 0 });
     }
     // Reading and Tab order: the corner controls come before the heading.
-    const order = pageScroll!.findAll((node) => typeof node.type === 'string');
+    const order = root.findAll((node) => typeof node.type === 'string');
     const position = (node: TreeNode) => order.indexOf(node);
     const arrow = screen.getByRole('button', { name: 'Wróć' });
     const menu = screen.getByRole('button', { name: 'Menu' });
+    expect(position(arrow)).toBeGreaterThanOrEqual(0);
     expect(position(arrow)).toBeLessThan(position(menu));
     expect(position(menu)).toBeLessThan(position(title));
   },

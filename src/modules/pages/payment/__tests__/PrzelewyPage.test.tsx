@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { paymentGatewayAddress } from '@/config';
+import { backendAddress, paymentGatewayAddress } from '@/config';
 import { navigationRef } from '@/navigation';
 import { pagesStore } from '@/stores';
 
@@ -43,23 +43,24 @@ test('the gateway’s transaction page for the token, the only page let run scri
   expect(screen.queryByRole('button', { name: 'Wróć' })).toBeNull();
 });
 
+// Only the order's return address, which the back end owns, is taken back; the gateway keeps
+// every page of its own, its root (where its logo leads) among them.
 test.each([
-  ['the return link', `${paymentGatewayAddress}/`, false],
-  [
-    'the return link with what the gateway appends',
-    `${paymentGatewayAddress}/?status=cancel`,
-    false,
-  ],
+  ['the order’s return address', `${backendAddress}/`, false],
+  ['the order’s return address with what the gateway appends', `${backendAddress}/?s=1#x`, false],
+  ['the gateway’s own root', `${paymentGatewayAddress}/`, true],
+  ['the gateway’s root with a query', `${paymentGatewayAddress}/?status=cancel`, true],
   ['the gateway’s own next page', `${paymentGatewayAddress}/trnRequest/trn-abc123/pay`, true],
-  ['a page beside the return address', `${paymentGatewayAddress}/regulamin`, true],
+  ['another page of the back end', `${backendAddress}/regulamin`, true],
 ])('a navigation to %s', async (_, url, loads) => {
+  expect(new URL(backendAddress).origin).not.toBe(new URL(paymentGatewayAddress).origin);
   await openPayment();
   await act(async () => navigationRef.navigate('Agreement'));
   await act(async () => navigationRef.navigate('PrzelewyPage'));
   let loaded = true;
   await act(async () => void (loaded = webViewFake.navigate(url)));
   expect(loaded).toBe(loads);
-  // The return link leaves the payment for Home, with nothing left to go back to.
+  // The return address leaves the payment for Home, with nothing left to go back to.
   expect(navigationRef.getCurrentRoute()?.name).toBe(loads ? 'PrzelewyPage' : 'Home');
   expect(navigationRef.canGoBack()).toBe(loads);
 });

@@ -4,6 +4,7 @@ import { refuse, type StubHandler } from '../../../../../test/backend/stubBacken
 import { alertsFake, secureStorageFake } from '../../../../../test/fakes';
 import { settle as settleClocks } from '../../../../../test/render/clock';
 import { OfficeAddresses } from '@/config';
+import { nextSignIn } from '@/session/signIn';
 import { pagesStore, userStore, type UserRecord } from '@/stores';
 import {
   customer,
@@ -53,6 +54,11 @@ async function pressSave() {
   fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
   await screen.findByRole('button', { name: 'Edytuj' });
 }
+
+const SAVE_FAILED_ALERT = expect.objectContaining({
+  title: 'Uwaga',
+  text: 'Coś poszło nie tak... Spróbuj jeszcze raz...',
+});
 
 // Gives the in-flight request a moment to reach the stub, if it was going to.
 const settle = () => settleClocks(50);
@@ -423,7 +429,7 @@ describe('ProfileView saving', () => {
     expect(stub.reports()).toEqual([]);
   });
 
-  it('keeps the editor open on a failed renewal and reports it as the caller', async () => {
+  it('keeps the editor open on a failed renewal, says so and reports it as the caller', async () => {
     secureStorageFake.seed('sdx-refresh', 'refresh-1');
     stub.setHandler(({ path }) => {
       if (path === 'other.errorLog') return null;
@@ -444,6 +450,27 @@ describe('ProfileView saving', () => {
     expect(pagesStore.loadingType).toBe('none');
     expect(field('Full name')).toHaveDisplayValue('Anna Kowalska');
     expect(screen.queryByRole('button', { name: 'Edytuj' })).toBeNull();
+    expect(alertsFake.all()).toEqual([SAVE_FAILED_ALERT]);
+  });
+
+  it('says nothing of a save whose answer comes after the customer signed out', async () => {
+    let answer: () => void = () => undefined;
+    stub.setHandler((call, calls) =>
+      call.path === 'user.updateUser'
+        ? new Promise((_resolve, reject) => (answer = () => reject(new Error('Baza niedostępna'))))
+        : savesAsSent(call, calls),
+    );
+    await openEditor();
+    fireEvent.changeText(field('Full name'), 'Anna Kowalska');
+    fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+
+    act(() => void nextSignIn());
+    answer();
+    await settle();
+
+    expect(alertsFake.all()).toEqual([]);
+    expect(stub.reports()).toEqual([]);
   });
 
   describe('a save the back end did not store', () => {
@@ -465,7 +492,7 @@ describe('ProfileView saving', () => {
       await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     }
 
-    it("keeps the editor open with the customer's edits and only reports", async () => {
+    it("keeps the editor open with the customer's edits, reports it and says so", async () => {
       await failedSave();
 
       const report = stub.reports()[0]!;
@@ -483,7 +510,7 @@ describe('ProfileView saving', () => {
       expect(field('NIP')).toHaveDisplayValue('1234567890');
       expect(screen.getByRole('button', { name: 'Zapisz' })).toBeEnabled();
       expect(screen.queryByRole('button', { name: 'Edytuj' })).toBeNull();
-      expect(alertsFake.all()).toEqual([]);
+      expect(alertsFake.all()).toEqual([SAVE_FAILED_ALERT]);
       expect(pagesStore.loadingType).toBe('none');
     });
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { FieldHints } from '@/components/fieldHints';
 import { colors } from '@/theme';
 
-export type TextFieldProps = {
+export type ProfileTextFieldProps = {
   value: string;
   error: string;
   placeholder: string;
@@ -19,7 +19,9 @@ export type TextFieldProps = {
   inputRef?: Ref<TextInput>;
 };
 
-export function TextField({
+// The text field of the profile's forms, also the notices' answers: an input on a white block
+// with its caption over the top-left corner of the border.
+export function ProfileTextField({
   value,
   error,
   placeholder,
@@ -29,7 +31,7 @@ export function TextField({
   onFocus,
   hints,
   inputRef,
-}: TextFieldProps) {
+}: ProfileTextFieldProps) {
   const caption = error || (value ? name : '');
   return (
     <View style={styles.block}>
@@ -84,3 +86,7 @@ const styles = StyleSheet.create({
   },
   errorCaption: { color: colors.errorText },
 });
+
+// The same field under the name the shared controls knew it by.
+export const TextField = ProfileTextField;
+export type TextFieldProps = ProfileTextFieldProps;
