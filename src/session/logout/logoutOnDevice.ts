@@ -1,6 +1,7 @@
 import { showAlert } from '@/platform/alerts';
-import { callProcedure, type BackendClient } from '@/session/backend';
+import { callProcedure, isUnreachable, type BackendClient } from '@/session/backend';
 import { currentUserId, sendErrorReport } from '@/session/errorLog';
+import { markOffline } from '@/session/offline';
 import { nextSignIn } from '@/session/signIn';
 import { signOutLocally } from './signOutLocally';
 
@@ -10,12 +11,14 @@ export async function logoutOnDevice(
   input: { refresh: string; expoPushToken: string },
   done?: () => void,
 ): Promise<void> {
-  // The sign-in ends now: loads and renewals still under way for it change nothing when they end.
-  nextSignIn();
+  // The sign-in ends now: loads and renewals still under way for it change nothing when they end,
+  // and its retries stop.
+  const signedOut = nextSignIn();
   // Taken before the stores are reset, so the report still names who logged out.
   const userId = currentUserId();
   const result = await callProcedure(client, 'user.logout', input);
   if (!result.ok) showAlert(result.error.message);
+  if (!result.ok && isUnreachable(result.error)) markOffline(client, signedOut);
   await signOutLocally();
   done?.();
   if (!result.ok) {

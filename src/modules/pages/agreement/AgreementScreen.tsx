@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { OfflineBanner } from '@/components/OfflineBanner';
 import { releaseFocus, useStackNavigation } from '@/navigation';
 import { packageStore } from '@/stores';
 import { colors } from '@/theme';
@@ -61,6 +62,9 @@ export const AgreementScreen = observer(function AgreementScreen() {
       <View style={styles.bar}>
         <CloseIcon onPress={close} />
       </View>
+      <View style={styles.notice}>
+        <OfflineBanner />
+      </View>
       {city !== 'warszawa' ? <GdanskAgreementView /> : null}
       {city !== 'gdansk' ? <WarsawAgreementView /> : null}
     </View>
@@ -71,6 +75,7 @@ const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.white },
   view: { flex: 1, backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.white },
+  notice: { paddingHorizontal: 12 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
