@@ -49,8 +49,9 @@ async function probe(entry: Offline): Promise<void> {
 }
 
 async function retry(entry: Offline): Promise<void> {
-  entry.timer = null;
   if (offline !== entry || entry.running) return;
+  // A try started at once takes the place of the step that was waiting.
+  stopTimer(entry);
   // Never beside a load already under way: its own end says whether the back end answers.
   if (userStore.isLoading || pagesStore.isRefreshing) {
     schedule(entry);
