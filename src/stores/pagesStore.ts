@@ -3,11 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { LoadingType } from './records';
 
 type HeldField =
-  | 'loadingType'
-  | 'isMessageNotification'
-  | 'isPackageNotification'
-  | 'isRefreshing'
-  | 'isOffline';
+  'loadingType' | 'isMessageNotification' | 'isPackageNotification' | 'isRefreshing' | 'isOffline';
 
 // Undoes one hold; does nothing once the field has been changed since.
 export type FieldRelease = () => void;

@@ -5,11 +5,7 @@ export {
   trpcUrl,
   type BackendClient,
 } from './createBackendClient';
-export {
-  BackendCallError,
-  type BackendCallErrorData,
-  type CallEnding,
-} from './backendCallError';
+export { BackendCallError, type BackendCallErrorData, type CallEnding } from './backendCallError';
 export { callProcedure, type CallResult } from './callProcedure';
 export {
   toBackendFailure,
