@@ -20,6 +20,7 @@ import {
 
 import { AccountingPage } from '../../accounting/AccountingPage';
 import { HomeScreen } from '../../home/HomeScreen';
+import { LeaseAddress } from '../../lease/LeaseAddress';
 import { MessagesPage } from '../../messages/MessagesPage';
 import { PackagePage } from '../../package/PackagePage';
 import { ProfileScreen } from '../../profile/ProfileScreen';
@@ -204,6 +205,32 @@ describe('the notice', () => {
     expect(screen.getByRole('button', { name: 'Twój pakiet' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Zaloguj sie' })).toBeNull();
     expect(screen.queryByText('Trwa odbieranie danych...')).toBeNull();
+  });
+});
+
+describe('the lease wizard, offline, with its choice made', () => {
+  const chosen = () =>
+    act(() => {
+      packageStore.changeConfirmedDataField('city', 'warszawa');
+      packageStore.changeConfirmedDataField('pakietName', 'Wirtualny adres');
+      packageStore.changeConfirmedDataField('duration', 'Miesiąc');
+    });
+
+  it.each<[string, () => void, boolean]>([
+    ['only the cached customer', cachedOnly, false],
+    ['the customer loaded', loaded, true],
+  ])('with %s: the payment is offered only for the loaded one', async (_, customerShown, offersPayment) => {
+    customerShown();
+    // Nothing running: a customer with a package is sent on to the package page.
+    userStore.changeDataField('packages', []);
+    offline();
+    chosen();
+    renderScreen({ screens: { LeaseAddress }, backendClient: stub.client() });
+    await screen.findByRole('header', { name: 'Wynajmij adres' });
+
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+    // The order carries the customer's data, which the cache does not hold.
+    expect(screen.queryByRole('button', { name: 'Zapłać' }) !== null).toBe(offersPayment);
   });
 });
 
