@@ -1,8 +1,11 @@
-import { TRPC_ERROR_CODES_BY_KEY, type TRPC_ERROR_CODE_KEY } from '@trpc/server/rpc';
-
 import { networkFake } from '../../../../test/fakes';
 import { nodeFetch } from '../../../../test/backend/nodeFetch';
-import { refuse, startStubBackend } from '../../../../test/backend/stubBackend';
+import {
+  refuse,
+  startStubBackend,
+  trpcCodes,
+  type TrpcCode,
+} from '../../../../test/backend/stubBackend';
 import { isUnreachable, toBackendFailure, type BackendFailure } from '../backendFailure';
 import { callProcedure } from '../callProcedure';
 import {
@@ -103,7 +106,7 @@ describe('a call the back end answered', () => {
 // SERVICE_UNAVAILABLE and GATEWAY_TIMEOUT come as 502, 503 and 504 with a tRPC body, and the
 // body says the back end itself answered.
 describe('a tRPC error', () => {
-  let code: TRPC_ERROR_CODE_KEY = 'BAD_REQUEST';
+  let code: TrpcCode = 'BAD_REQUEST';
   const stubbed = startStubBackend(() => refuse(code, `odmowa ${code}`));
   let stub: Awaited<typeof stubbed>;
   const statuses: number[] = [];
@@ -121,17 +124,14 @@ describe('a tRPC error', () => {
   });
   afterAll(() => stub.close());
 
-  test.each(Object.keys(TRPC_ERROR_CODES_BY_KEY) as TRPC_ERROR_CODE_KEY[])(
-    'is a refusal: %s',
-    async (refusedWith) => {
-      code = refusedWith;
-      const failure = await failureOf(client());
-      expect(failure).toEqual({ message: `odmowa ${refusedWith}`, code: refusedWith });
-      expect(isUnreachable(failure)).toBe(false);
-    },
-  );
+  test.each(trpcCodes)('is a refusal: %s', async (refusedWith) => {
+    code = refusedWith;
+    const failure = await failureOf(client());
+    expect(failure).toEqual({ message: `odmowa ${refusedWith}`, code: refusedWith });
+    expect(isUnreachable(failure)).toBe(false);
+  });
 
-  test.each<[TRPC_ERROR_CODE_KEY, number]>([
+  test.each<[TrpcCode, number]>([
     ['BAD_GATEWAY', 502],
     ['SERVICE_UNAVAILABLE', 503],
     ['GATEWAY_TIMEOUT', 504],

@@ -219,19 +219,22 @@ describe('the lease wizard, offline, with its choice made', () => {
   it.each<[string, () => void, boolean]>([
     ['only the cached customer', cachedOnly, false],
     ['the customer loaded', loaded, true],
-  ])('with %s: the payment is offered only for the loaded one', async (_, customerShown, offersPayment) => {
-    customerShown();
-    // Nothing running: a customer with a package is sent on to the package page.
-    userStore.changeDataField('packages', []);
-    offline();
-    chosen();
-    renderScreen({ screens: { LeaseAddress }, backendClient: stub.client() });
-    await screen.findByRole('header', { name: 'Wynajmij adres' });
+  ])(
+    'with %s: the payment is offered only for the loaded one',
+    async (_, customerShown, offersPayment) => {
+      customerShown();
+      // Nothing running: a customer with a package is sent on to the package page.
+      userStore.changeDataField('packages', []);
+      offline();
+      chosen();
+      renderScreen({ screens: { LeaseAddress }, backendClient: stub.client() });
+      await screen.findByRole('header', { name: 'Wynajmij adres' });
 
-    expect(screen.getByText(NOTICE)).toBeTruthy();
-    // The order carries the customer's data, which the cache does not hold.
-    expect(screen.queryByRole('button', { name: 'Zapłać' }) !== null).toBe(offersPayment);
-  });
+      expect(screen.getByText(NOTICE)).toBeTruthy();
+      // The order carries the customer's data, which the cache does not hold.
+      expect(screen.queryByRole('button', { name: 'Zapłać' }) !== null).toBe(offersPayment);
+    },
+  );
 });
 
 // The page's one scroll view that can be pulled, and its refresh control as it now stands.
