@@ -5,8 +5,8 @@ import { retryNow } from '@/session/offline';
 import { pagesStore } from '@/stores';
 import { colors, fontSizes } from '@/theme';
 
-export const OFFLINE_TEXT = 'Brak połączenia z serwerem.';
-export const RETRY_TEXT = 'Spróbuj ponownie';
+const OFFLINE_TEXT = 'Brak połączenia z serwerem.';
+const RETRY_TEXT = 'Spróbuj ponownie';
 
 // Under a screen's title while the back end gives no answer. The region stays in place, empty,
 // while there is a connection, so that a screen reader announces the notice when it appears;
@@ -16,7 +16,7 @@ export const OfflineBanner = observer(function OfflineBanner() {
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.region}>
       {pagesStore.isOffline ? (
-        <View style={styles.banner} testID="offline-banner">
+        <View style={styles.banner}>
           <Text style={styles.text}>{OFFLINE_TEXT}</Text>
           <Pressable
             onPress={retryNow}

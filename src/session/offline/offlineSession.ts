@@ -42,10 +42,11 @@ function schedule(entry: Offline, delayMs = retryDelayMs(entry.retries)): void {
   entry.timer = setTimeout(() => void retry(entry), delayMs);
 }
 
-// Asks the back end something that changes nothing anywhere; any answer at all will do.
+// Asks the back end something that changes nothing anywhere (the renewal a signed-out start
+// sends); any answer at all will do.
 async function probe(entry: Offline): Promise<void> {
   const result = await callProcedure(entry.client, 'user.createNewTokens', { refresh: '' });
-  if (result.ok || !isUnreachable(result.error)) endOffline(entry.signIn);
+  if (result.ok || !isUnreachable(result.error)) markAnswered(entry.signIn);
 }
 
 async function retry(entry: Offline): Promise<void> {
