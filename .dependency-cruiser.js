@@ -27,6 +27,7 @@ const DEVICE_MODULES = [
   'expo-intent-launcher',
   'react-native-webview',
   'expo-device',
+  'expo-network',
 ];
 
 const floorRules = floors.slice(0, -1).map((floor, index) => ({

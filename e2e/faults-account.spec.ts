@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { noAnswerFaults, type FaultKind } from '../test/faults/faultKinds';
 import { renewedCall, signInWindowCall } from './faults/expectations';
 import { freshFaultCustomer, uniqueEmail } from './faults/faultCustomers';
 import { expect } from './faults/faultTest';
@@ -49,8 +50,11 @@ async function recoveryOpen(page: Page, email: string): Promise<void> {
 const recoverySent = (email: string) =>
   `E-mail z instrukcją logowania do aplikacji mobilnej został wysłany na podany przez Ciebie adres: ${email}.`;
 
-// A launch of the app with the customer signed in: the page reloads, and a failure leaves the
-// customer signed out.
+// A launch of the app with the customer signed in: the page reloads. A failure the back end gave
+// leaves the customer signed out; without an answer the cached customer stays, signed in.
+const startUpFailedState = (page: Page, fault: FaultKind) =>
+  noAnswerFaults.has(fault) ? signedIn(page) : signedOut(page);
+
 async function startUpScene(
   operation: Pick<FaultOperation, 'name' | 'procedure' | 'expected'>,
 ): Promise<Scene> {
@@ -65,7 +69,7 @@ async function startUpScene(
       act: async (page) => {
         await page.reload();
       },
-      failedState: signedOut,
+      failedState: startUpFailedState,
       succeeded: signedIn,
       ready: async () => {},
     },
@@ -74,7 +78,8 @@ async function startUpScene(
 
 testEveryFault({
   // The stored renewal token refused at launch: no report (a token was sent), signed out on this
-  // launch only; the token stays, so the next launch signs in.
+  // launch only; the token stays, so the next launch signs in. Without an answer: no report,
+  // still signed in from the cache.
   'start-up renewal': () =>
     startUpScene({
       name: 'start-up-renewal',
@@ -82,15 +87,16 @@ testEveryFault({
       expected: () => ({ fails: true, calls: 1, report: null, alert: null }),
     }),
 
-  // The load of the customer at launch: a refusal is renewed once; any failure shows the
-  // customer signed out and is reported (without an id: the cache holds none).
+  // The load of the customer at launch: a refusal is renewed once; a failure the back end gave
+  // shows the customer signed out and is reported (without an id: the cache holds none). Without
+  // an answer nothing is reported: the cached customer stays, and the app tries again.
   'start-up load': () =>
     startUpScene({
       name: 'start-up-load',
       procedure: 'user.getUserMutation',
       expected: (fault) => ({
         ...renewedCall('getUserMutation')(fault),
-        report: { method: 'getUserMutation', withUserId: false },
+        report: noAnswerFaults.has(fault) ? null : { method: 'getUserMutation', withUserId: false },
       }),
     }),
 

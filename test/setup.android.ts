@@ -1,6 +1,7 @@
 // Android project: React Native components under jest-expo's Android preset.
 import './fakes/install';
 
+import { endOffline } from '../src/session/offline';
 import { resetFakes } from './fakes';
 
 // Without its own mock SafeAreaProvider renders nothing.
@@ -22,3 +23,5 @@ jest.mock('expo-constants', () =>
 );
 
 beforeEach(resetFakes);
+// A call that got no answer leaves retries on a timer; none may reach the next test.
+afterEach(() => endOffline());

@@ -1,6 +1,7 @@
 // Node project: Node's own fetch, the browser build's module resolution (react-native-web).
 import './fakes/install';
 
+import { endOffline } from '../src/session/offline';
 import { resetFakes } from './fakes';
 
 jest.mock('expo-constants', () =>
@@ -8,3 +9,5 @@ jest.mock('expo-constants', () =>
 );
 
 beforeEach(resetFakes);
+// A call that got no answer leaves retries on a timer; none may reach the next test.
+afterEach(() => endOffline());

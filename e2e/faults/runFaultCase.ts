@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import type { FaultKind } from '../../test/faults/faultKinds';
+import { noAnswerFaults, type FaultKind } from '../../test/faults/faultKinds';
 import { scrubBody } from '../../server/errorLog/scrubSecrets';
 import type { FaultProxy, SentReport } from '../../test/faults/faultProxy';
 import { secretsIn } from '../../test/faults/wireSecrets';
@@ -63,6 +63,9 @@ const BOUND_SLACK_MS = 1_500;
 
 const overlay = (page: Page) => page.getByRole('progressbar');
 const dialog = (page: Page) => page.getByRole('dialog');
+// The screens below the shown one keep theirs, out of sight.
+const offlineNotice = (page: Page) =>
+  page.getByText('Brak połączenia z serwerem.', { exact: true }).filter({ visible: true });
 
 function withinBound(started: number, what: string): void {
   expect(Date.now() - started, `${what} only after the bound`).toBeLessThanOrEqual(
@@ -168,6 +171,9 @@ export async function runFaultCase(
     const methods = expected.report ? [expected.report.method] : [];
     await operation.failedState?.(page, fault);
     withinBound(started, 'the failure showed');
+    // A failure without an answer is told on the screen too; one the back end gave is not.
+    if (noAnswerFaults.has(fault)) await expect(offlineNotice(page)).toBeVisible();
+    else await expect(offlineNotice(page)).toHaveCount(0);
     // A report comes after the overlay went; so may an alert.
     if (expected.alert?.text !== 'failure message' && expected.alert) {
       await checkAlert(page, expected.alert);
@@ -191,6 +197,7 @@ export async function runFaultCase(
   await (expected.fails ? (operation.retry ?? operation.act) : operation.act)(page);
   await operation.succeeded(page);
   await expect(overlay(page)).toHaveCount(0);
+  await expect(offlineNotice(page), 'the notice once the back end answers').toHaveCount(0);
   expect(proxy.reports(), 'a report of a call that went through').toEqual([]);
   noSecrets(proxy, watch, []);
   expect(watch.errors, `console errors under ${fault}`).toEqual([]);

@@ -10,6 +10,7 @@ export type PlatformModules = {
   device: typeof import('./device/index');
   documents: typeof import('./documents/index');
   locks: typeof import('./locks/index');
+  network: typeof import('./network/index');
   notifications: typeof import('./notifications/index');
   secureStorage: typeof import('./secureStorage/index');
   webView: typeof import('./webView/index');
@@ -21,6 +22,7 @@ type WebModules = {
   device: typeof import('./device/index.web');
   documents: typeof import('./documents/index.web');
   locks: typeof import('./locks/index.web');
+  network: typeof import('./network/index.web');
   notifications: typeof import('./notifications/index.web');
   secureStorage: typeof import('./secureStorage/index.web');
   webView: typeof import('./webView/index.web');
@@ -39,6 +41,7 @@ export type ModuleShapes = [
   Assert<Matches<'device'>>,
   Assert<Matches<'documents'>>,
   Assert<Matches<'locks'>>,
+  Assert<Matches<'network'>>,
   Assert<Matches<'notifications'>>,
   Assert<Matches<'secureStorage'>>,
   Assert<Matches<'webView'>>,

@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 
 import type { LoadingType } from './records';
 
-type HeldField = 'loadingType' | 'isMessageNotification' | 'isPackageNotification' | 'isRefreshing';
+type HeldField =
+  'loadingType' | 'isMessageNotification' | 'isPackageNotification' | 'isRefreshing' | 'isOffline';
 
 // Undoes one hold; does nothing once the field has been changed since.
 export type FieldRelease = () => void;
@@ -15,12 +16,15 @@ export class PagesStore {
   isPackageNotification = false;
   // A pull on a page is reloading the customer: the platform's refresh spinner shows.
   isRefreshing = false;
+  // The back end gave no answer to the session's last try: the screens say so.
+  isOffline = false;
   // Counts the changes of each held field, so that a hold knows whether its value still shows.
   private changes: Record<HeldField, number> = {
     loadingType: 0,
     isMessageNotification: 0,
     isPackageNotification: 0,
     isRefreshing: 0,
+    isOffline: 0,
   };
 
   constructor() {
@@ -69,6 +73,16 @@ export class PagesStore {
     return this.releaseOf('isRefreshing', () => {
       this.isRefreshing = false;
       this.changes.isRefreshing += 1;
+    });
+  }
+
+  // Shows the offline notice; the release hides it unless it has been set or cleared since.
+  holdOffline(): FieldRelease {
+    this.isOffline = true;
+    this.changes.isOffline += 1;
+    return this.releaseOf('isOffline', () => {
+      this.isOffline = false;
+      this.changes.isOffline += 1;
     });
   }
 

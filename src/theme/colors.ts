@@ -23,6 +23,9 @@ export const colors = {
   linkBlue: '#1d4ed8',
   // The band behind the lease wizard's section headers.
   sectionBand: '#e9e9e9',
+  // The notice that the back end does not answer, and its edge.
+  offlineBand: '#fff7e6',
+  offlineEdge: '#d97706',
 } as const;
 
 export const opacities = {

@@ -1,5 +1,6 @@
 import { initTRPC, TRPCError, type AnyTRPCProcedure } from '@trpc/server';
 import { createHTTPServer } from '@trpc/server/adapters/standalone';
+import { TRPC_ERROR_CODES_BY_KEY } from '@trpc/server/rpc';
 import type { AddressInfo } from 'node:net';
 
 import { apiPath, procedurePaths, type ProcedurePath } from '../../contract';
@@ -9,6 +10,11 @@ import { nodeFetch, serveWithNodeWebStreams } from './nodeFetch';
 
 export type StubCall = { path: ProcedurePath; input: Record<string, unknown> };
 export type StubHandler = (call: StubCall, calls: readonly StubCall[]) => unknown;
+
+export type TrpcCode = TRPCError['code'];
+
+// Every code a tRPC error can carry.
+export const trpcCodes = Object.keys(TRPC_ERROR_CODES_BY_KEY) as TrpcCode[];
 
 // Thrown by a handler to answer with a tRPC error.
 export function refuse(code: TRPCError['code'], message: string = code): never {

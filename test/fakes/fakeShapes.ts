@@ -8,6 +8,7 @@ type Fakes = {
   browser: typeof import('./browser');
   device: typeof import('./device');
   documents: typeof import('./documents');
+  network: typeof import('./network');
   notifications: typeof import('./notifications');
   secureStorage: typeof import('./secureStorage');
   webView: typeof import('./webView');
@@ -23,6 +24,7 @@ export type FakeShapes = [
   Assert<Replaces<'browser'>>,
   Assert<Replaces<'device'>>,
   Assert<Replaces<'documents'>>,
+  Assert<Replaces<'network'>>,
   Assert<Replaces<'notifications'>>,
   Assert<Replaces<'secureStorage'>>,
   Assert<Replaces<'webView'>>,

@@ -2,6 +2,7 @@ import { alertsFake } from './alerts';
 import { browserFake } from './browser';
 import { deviceFake } from './device';
 import { documentsFake } from './documents';
+import { networkFake } from './network';
 import { notificationsFake } from './notifications';
 import { secureStorageFake } from './secureStorage';
 import { webViewFake } from './webViewRegistry';
@@ -15,6 +16,7 @@ export {
   type DocumentsCall,
   type FakeFile,
 } from './documents';
+export { networkFake } from './network';
 export { FAKE_PUSH_TOKEN, notificationWith, notificationsFake } from './notifications';
 export { secureStorageFake, UNPARSABLE_VALUE } from './secureStorage';
 export { webViewFake, type ShownWebView } from './webViewRegistry';
@@ -24,6 +26,7 @@ export function resetFakes(): void {
   browserFake.reset();
   deviceFake.reset();
   documentsFake.reset();
+  networkFake.reset();
   notificationsFake.reset();
   secureStorageFake.reset();
   webViewFake.reset();

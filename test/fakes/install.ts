@@ -4,6 +4,7 @@ jest.mock('../../src/platform/alerts', () => jest.requireActual('./alerts'));
 jest.mock('../../src/platform/browser', () => jest.requireActual('./browser'));
 jest.mock('../../src/platform/device', () => jest.requireActual('./device'));
 jest.mock('../../src/platform/documents', () => jest.requireActual('./documents'));
+jest.mock('../../src/platform/network', () => jest.requireActual('./network'));
 jest.mock('../../src/platform/notifications', () => jest.requireActual('./notifications'));
 jest.mock('../../src/platform/secureStorage', () => jest.requireActual('./secureStorage'));
 jest.mock('../../src/platform/webView', () => jest.requireActual('./webView'));

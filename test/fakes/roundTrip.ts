@@ -2,12 +2,14 @@ import { showAlert } from '../../src/platform/alerts';
 import { browser } from '../../src/platform/browser';
 import { device } from '../../src/platform/device';
 import { documents } from '../../src/platform/documents';
+import { network } from '../../src/platform/network';
 import { notifications } from '../../src/platform/notifications';
 import { secureStorage } from '../../src/platform/secureStorage';
 import { alertsFake } from './alerts';
 import { browserFake } from './browser';
 import { deviceFake } from './device';
 import { documentsFake } from './documents';
+import { networkFake } from './network';
 import { notificationsFake } from './notifications';
 import { secureStorageFake } from './secureStorage';
 
@@ -21,6 +23,8 @@ export async function useEveryService(): Promise<void> {
   notifications.setPresentationRule(() => ({ show: false, sound: false, badge: false }));
   notifications.addTapListener(() => undefined);
   await documents.printHtmlToPdf('<div>umowa</div>');
+  network.addConnectionBackListener(() => undefined);
+  networkFake.lose();
 }
 
 export function expectEveryServiceUsed(): void {
@@ -31,6 +35,8 @@ export function expectEveryServiceUsed(): void {
   expect(notificationsFake.presentationRule()).not.toBeNull();
   expect(notificationsFake.listenerCounts().tap).toBe(1);
   expect(documentsFake.operations()).toEqual(['printHtmlToPdf']);
+  expect(network.hasNoConnection()).toBe(true);
+  expect(networkFake.listenerCount()).toBe(1);
 }
 
 export async function expectEveryServiceFresh(): Promise<void> {
@@ -41,4 +47,6 @@ export async function expectEveryServiceFresh(): Promise<void> {
   expect(notificationsFake.presentationRule()).toBeNull();
   expect(notificationsFake.listenerCounts()).toEqual({ arrival: 0, tap: 0 });
   expect(documentsFake.calls()).toEqual([]);
+  expect(network.hasNoConnection()).toBe(false);
+  expect(networkFake.listenerCount()).toBe(0);
 }

@@ -29,6 +29,10 @@ export const wholeRequestFaults: ReadonlySet<FaultKind> = new Set([
   'drop',
 ]);
 
+// The faults in which the back end never answers (its proxy's page, no answer, a dropped
+// connection): the app takes these for a network that failed, not for a refusal.
+export const noAnswerFaults: ReadonlySet<FaultKind> = new Set(['html502', 'hang', 'drop']);
+
 export const UNAUTHORIZED_ANSWERS = 2;
 
 export const HTML_502_PAGE =

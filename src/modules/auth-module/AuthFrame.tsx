@@ -3,6 +3,7 @@ import { useMemo, type ComponentType } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineBanner } from '@/components/OfflineBanner';
 import { authStore, type WindowType } from '@/stores';
 
 import { authLook } from './authLook';
@@ -47,6 +48,7 @@ export const AuthFrameView = observer(function AuthFrameView({
   const column = (
     <View style={[styles.column, SELF_SCROLLING.has(windowType) && styles.fill]}>
       <LogoBar />
+      <OfflineBanner />
       {Window ? <Window /> : null}
     </View>
   );

@@ -1,6 +1,11 @@
 import { register, startTestServer, type TestServer } from '../../../test/server/testServer';
-import { notificationsFake, notificationWith, secureStorageFake } from '../../../test/fakes';
-import { userStore } from '../../stores';
+import {
+  networkFake,
+  notificationsFake,
+  notificationWith,
+  secureStorageFake,
+} from '../../../test/fakes';
+import { pagesStore, userStore } from '../../stores';
 import { createBackendClient } from '../backend';
 import { cachedPackages } from '../cachedUser';
 import { installNotificationHandling } from '../push/installNotificationHandling';
@@ -50,6 +55,33 @@ test('a sign-in notification that launched the app signs in once the start-up ha
   await new Promise((resolve) => setTimeout(resolve, 0));
   removeAgain();
   expect(laterLoad).not.toHaveBeenCalled();
+});
+
+test('a news notification that launched an offline start opens the notices once caught up', async () => {
+  const signedUp = await register(server, 'launch-offline@firma.pl');
+  secureStorageFake.seed('sdx-refresh', signedUp.refresh);
+  secureStorageFake.seed('sdx-username', 'launch-offline@firma.pl');
+  notificationsFake.setLastTapAtLaunch(notificationWith({ type: 'letter' }));
+  networkFake.lose();
+  const client = createBackendClient({ backendAddress: server.url });
+  const startup = runStartup(client);
+  const remove = installNotificationHandling({
+    load: (input) => loadUser(client, input),
+    whenStarted: () => startup,
+  });
+  await startup;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  // No access token and no load under way, but one still owed: the wish waits for it.
+  expect(pagesStore).toMatchObject({ isOffline: true, isMessageNotification: true });
+
+  networkFake.comeBack();
+  const end = Date.now() + 3_000;
+  while (pagesStore.isMessageNotification && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  remove();
+  expect(pagesStore).toMatchObject({ isOffline: false, isMessageNotification: false });
+  expect(userStore.data.fullName).toBe('Anna Nowak');
 });
 
 test('a tap handled by the listener is not handled again after a reload of the app', async () => {

@@ -48,9 +48,11 @@ function outcomeOf(entry: unknown): CallOutcome | null {
 function unreadable(status: number, what: string): CallOutcome {
   return {
     ok: false,
-    error: new BackendCallError(`The back end answered HTTP ${status} with ${what}`, {
-      httpStatus: status,
-    }),
+    error: new BackendCallError(
+      `The back end answered HTTP ${status} with ${what}`,
+      { httpStatus: status },
+      { ending: 'unreadable' },
+    ),
   };
 }
 

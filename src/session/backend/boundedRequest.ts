@@ -19,7 +19,7 @@ export function boundedRequest(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const bound = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      reject(new BackendCallError(REQUEST_TIMEOUT_MESSAGE));
+      reject(new BackendCallError(REQUEST_TIMEOUT_MESSAGE, undefined, { ending: 'timedOut' }));
       controller.abort();
     }, timeoutMs);
   });
@@ -34,7 +34,7 @@ export function boundedRequest(
       if (error instanceof BackendCallError) throw error;
       // A lost connection: the platform's own words ("Failed to fetch", "Network request failed").
       const message = error instanceof Error && error.message ? error.message : String(error);
-      throw new BackendCallError(message, undefined, { cause: error });
+      throw new BackendCallError(message, undefined, { cause: error, ending: 'connectionFailed' });
     })
     .finally(() => clearTimeout(timer));
 }

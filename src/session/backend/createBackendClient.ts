@@ -1,9 +1,14 @@
 import { apiPath, maxBatchCalls, type ProcedurePath } from '@contract';
+import { network } from '@/platform/network';
 import { BackendCallError } from './backendCallError';
 import { batchRequest, readBatchAnswer, type BatchCall, type CallOutcome } from './batchWire';
 import { boundedRequest, type FetchLike } from './boundedRequest';
 
 export { REQUEST_TIMEOUT_MESSAGE } from './boundedRequest';
+
+// A call made while the platform reports no connection fails at once instead of waiting out the
+// time bound for an answer that cannot come.
+export const NO_CONNECTION_MESSAGE = 'Brak połączenia z siecią';
 
 // Every procedure of the back end is called as a mutation; a failed call rejects with a
 // BackendCallError.
@@ -38,6 +43,9 @@ function failureOf(error: unknown): BackendCallError {
   return new BackendCallError(message, undefined, { cause: error });
 }
 
+const noConnection = (): BackendCallError =>
+  new BackendCallError(NO_CONNECTION_MESSAGE, undefined, { ending: 'noConnection' });
+
 export function createBackendClient(options: BackendClientOptions): BackendClient {
   const endpoint = trpcUrl(options.backendAddress);
   const fetchImpl: FetchLike = options.fetch ?? ((...args) => globalThis.fetch(...args));
@@ -46,6 +54,10 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
 
   async function send(calls: PendingCall[]): Promise<void> {
     let outcomes: CallOutcome[];
+    if (network.hasNoConnection()) {
+      calls.forEach((call) => call.reject(noConnection()));
+      return;
+    }
     try {
       const request = batchRequest(endpoint, calls);
       const answer = await boundedRequest(fetchImpl, timeoutMs, request.url, {
@@ -60,7 +72,10 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       const failure = failureOf(error);
       outcomes = calls.map(() => ({
         ok: false,
-        error: new BackendCallError(failure.message, failure.data, { cause: failure.cause }),
+        error: new BackendCallError(failure.message, failure.data, {
+          cause: failure.cause,
+          ending: failure.ending,
+        }),
       }));
     }
     calls.forEach((call, index) => {

@@ -1,7 +1,8 @@
 import { showAlert } from '@/platform/alerts';
 import { userStore } from '@/stores';
-import { callProcedure, type BackendClient } from '@/session/backend';
+import { callProcedure, isUnreachable, type BackendClient } from '@/session/backend';
 import { currentUserId, sendErrorReport } from '@/session/errorLog';
+import { markOffline } from '@/session/offline';
 import { nextSignIn } from '@/session/signIn';
 import { signOutLocally } from './signOutLocally';
 
@@ -11,15 +12,16 @@ export async function logoutOnDevice(
   input: { refresh: string; expoPushToken: string },
   done?: () => void,
 ): Promise<void> {
-  // The sign-in ends now: loads and renewals still under way for it change nothing when they end.
-  // Its access token goes with it, so nothing started while the back end answers (a
-  // notification's reload) calls as the departing customer.
-  nextSignIn();
+  // The sign-in ends now: loads and renewals still under way for it change nothing when they end,
+  // and its retries stop. Its access token goes with it, so nothing started while the back end
+  // answers (a notification's reload) calls as the departing customer.
+  const signedOut = nextSignIn();
   userStore.setAccessToken('');
   // Taken before the stores are reset, so the report still names who logged out.
   const userId = currentUserId();
   const result = await callProcedure(client, 'user.logout', input);
   if (!result.ok) showAlert(result.error.message);
+  if (!result.ok && isUnreachable(result.error)) markOffline(client, signedOut);
   await signOutLocally();
   done?.();
   if (!result.ok) {

@@ -1,5 +1,6 @@
 import { showAlert } from '@/platform/alerts';
 import { device } from '@/platform/device';
+import { network } from '@/platform/network';
 import { notifications } from '@/platform/notifications';
 import { askPermission } from './askPermission';
 import { EMULATOR_TEXT } from './registerForPushNotificationsAsync';
@@ -21,6 +22,8 @@ export async function getExpoPushToken(): Promise<string> {
     showAlert(NO_TOKEN_TEXT, { title: NO_TOKEN_TITLE });
     return '';
   }
+  // The push service cannot give one without a connection; nobody waits for it to say so.
+  if (network.hasNoConnection()) return '';
   return withTimeout(notifications.getPushToken(), TOKEN_TIMEOUT_MS).catch(() => '');
 }
 

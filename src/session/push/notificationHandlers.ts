@@ -3,6 +3,7 @@ import type { ReceivedNotification } from '@/platform/notifications/types';
 import { packageStore, userStore } from '@/stores';
 import { writeRefreshTokenInBackground } from '@/session/cachedUser';
 import { leaveOpenEditor } from '@/session/openEditor';
+import { isCatchUpPending } from '@/session/offline';
 import { currentSignIn, holdNotificationFlag, holdPageOverlay, nextSignIn } from '@/session/signIn';
 import { markUserLoading, startReload, type LoadUserInput } from '@/session/startup';
 
@@ -44,14 +45,15 @@ export function handleTap(notification: ReceivedNotification, load: Load): void 
     return;
   }
   // A tapped news notification always leads to the correspondence, once a load brings the
-  // customer. Without an access token only a load already under way (the start-up) can do that;
-  // with nothing under way the flag would cover Home for good, so it is not set.
+  // customer. Without an access token only a load already under way (the start-up) or still owed
+  // (the start-up got no answer) can do that; with nothing under way the flag would cover Home for
+  // good, so it is not set.
   if (userStore.accessToken) {
     leaveOpenEditor();
     holdNotificationFlag(currentSignIn(), 'message');
     startReload('overlay');
     void load({ access: userStore.accessToken });
-  } else if (userStore.isLoading) {
+  } else if (userStore.isLoading || isCatchUpPending()) {
     leaveOpenEditor();
     holdNotificationFlag(currentSignIn(), 'message');
   }

@@ -4,12 +4,14 @@ import {
   callProcedure,
   isUnauthorizedByCode,
   isUnauthorizedByMessage,
+  isUnreachable,
   toBackendFailure,
   type BackendClient,
   type BackendFailure,
   type CallResult,
 } from '@/session/backend';
 import { reportUnreadableRecords, sendErrorReport } from '@/session/errorLog';
+import { markAnswered, markOffline, type CatchUp } from '@/session/offline';
 import {
   currentSignIn,
   holdPageOverlay,
@@ -41,6 +43,9 @@ export type RenewedCallOptions<P extends ProcedurePath> = {
   signIn?: SignInTicket;
   // False when something else shows the call under way (a pull's refresh spinner).
   overlay?: boolean;
+  // For a call the app makes again by itself while the back end gives no answer (the customer's
+  // load): what the retries do. Its failures without an answer are then not reported.
+  catchUp?: CatchUp;
 };
 
 export type FailedRenewal = Extract<RenewalOutcome, { ok: false; ended?: false }>;
@@ -66,8 +71,10 @@ function storeFreshAccess(data: unknown): void {
 }
 
 // One call that carries the access token: sent, and when the token is refused, renewed once and
-// sent again. Any failure that ends here has removed the overlay and reached the error log; an
-// answer that outlived its sign-in changes nothing at all, and its overlay went with the sign-in.
+// sent again. Any failure that ends here has removed the overlay and reached the error log, but
+// for the ones without an answer that the app retries by itself (a renewal, a catching-up call),
+// which mark the session offline instead; an answer that outlived its sign-in changes nothing at
+// all, and its overlay went with the sign-in.
 export async function callWithRenewal<P extends ProcedurePath>(
   options: RenewedCallOptions<P>,
 ): Promise<RenewedCallResult<P>> {
@@ -80,9 +87,16 @@ export async function callWithRenewal<P extends ProcedurePath>(
     return { ok: false, stage: 'ended' };
   };
 
+  // Whether the back end answered: without an answer the session is offline and tries again.
+  const heard = (failure?: BackendFailure): void => {
+    if (failure && isUnreachable(failure)) markOffline(client, signIn, options.catchUp);
+    else markAnswered(signIn);
+  };
   const fail = (error: BackendFailure, input?: unknown): RenewedCallResult<P> => {
     overlay();
-    sendErrorReport(client, { message: error.message, method: caller.failureName, input });
+    if (!(options.catchUp && isUnreachable(error))) {
+      sendErrorReport(client, { message: error.message, method: caller.failureName, input });
+    }
     return { ok: false, stage: 'call', error };
   };
   const succeed = (
@@ -106,6 +120,7 @@ export async function callWithRenewal<P extends ProcedurePath>(
   if (!input.ok) return fail(input.error);
   const first = await callProcedure(client, caller.procedure, input.value);
   if (!isCurrentSignIn(signIn)) return endedResult();
+  heard(first.ok ? undefined : first.error);
   if (first.ok) return succeed(first);
   if (!isUnauthorized(caller, first.error)) return fail(first.error, input.value);
   if (caller.overlayOffOnFirstFailure) overlay();
@@ -117,11 +132,14 @@ export async function callWithRenewal<P extends ProcedurePath>(
     const renewal = await renewTokens(client, { signIn, exclusive: ownToken });
     if (renewal.ok === false && renewal.ended) return endedResult();
     if (!isCurrentSignIn(signIn)) return endedResult();
+    heard(renewal.ok ? undefined : renewal.error);
     if (!renewal.ok) {
       overlay();
+      // A renewal that got no answer is not reported: the session is offline, and the customer
+      // stays signed in.
       if (options.onRenewalFailed) {
         options.onRenewalFailed(renewal);
-      } else {
+      } else if (!isUnreachable(renewal.error)) {
         sendErrorReport(client, {
           message: renewal.error.message,
           method: renewalFailureMethod(caller),
@@ -142,6 +160,7 @@ export async function callWithRenewal<P extends ProcedurePath>(
   if (!repeatInput.ok) return fail(repeatInput.error);
   const repeat = await callProcedure(client, caller.procedure, repeatInput.value);
   if (!isCurrentSignIn(signIn)) return endedResult();
+  heard(repeat.ok ? undefined : repeat.error);
   if (repeat.ok) return succeed(repeat);
   // Renewed once already: a second refusal ends as an ordinary failure.
   return fail(repeat.error, repeatInput.value);

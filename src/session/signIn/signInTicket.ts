@@ -9,7 +9,8 @@ export type Release = () => void;
 
 // A hold replaces an earlier one of the same slot: both set the same field, and the earlier
 // one's value no longer shows.
-export type HoldSlot = 'overlay' | 'messageNotification' | 'packageNotification' | 'refreshing';
+export type HoldSlot =
+  'overlay' | 'messageNotification' | 'packageNotification' | 'refreshing' | 'offline';
 
 export type SignInTicket = {
   readonly ended: boolean;

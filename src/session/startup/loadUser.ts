@@ -1,10 +1,11 @@
 import type { ProcedureOutput } from '@contract';
 import { openRoute } from '@/navigation';
 import { pagesStore, userStore } from '@/stores';
-import { toBackendFailure, type BackendClient } from '@/session/backend';
+import { isUnreachable, toBackendFailure, type BackendClient } from '@/session/backend';
 import { blankSecureStore, setUserToSecureStore } from '@/session/cachedUser';
 import { sendErrorReport } from '@/session/errorLog';
 import { setLoadedUser, whenEditsLeft } from '@/session/openEditor';
+import { endOffline, markOffline, type CatchUp } from '@/session/offline';
 import { setPackageChoice } from '@/session/packageChoice';
 import {
   currentSignIn,
@@ -35,6 +36,13 @@ function showSignedOut(): void {
   pagesStore.changeIsMessageNotification(false);
   pagesStore.changeIsPackageNotification(false);
   blankSecureStore();
+}
+
+// The back end gave no answer, so it said nothing about the customer: what is shown stays (the
+// cached customer at launch, the loaded one after a pull), and so do the cached keys, the
+// renewal token and the notification flags. Nothing failed that the customer must act on.
+function keepShownWithoutAnswer(): void {
+  markUserLoaded({ failed: false });
 }
 
 function reportLoadFailure(client: BackendClient, error: unknown): void {
@@ -71,6 +79,23 @@ function openNotifiedPackage(): void {
   openRoute('PackagePage');
 }
 
+// A renewal of the start-up or of a load that failed: refused, the customer shows signed out; with
+// no answer, the customer stays as shown and `catchUp` tries again later.
+export function renewalOfLoadFailed(
+  client: BackendClient,
+  signIn: SignInTicket,
+  outcome: FailedRenewal,
+  catchUp: CatchUp,
+): void {
+  if (isUnreachable(outcome.error)) {
+    markOffline(client, signIn, catchUp);
+    keepShownWithoutAnswer();
+    return;
+  }
+  startupRenewalFailed(client, outcome);
+  endOffline(signIn);
+}
+
 // Once the record is in, the customer is signed in: a later step that throws is reported and the
 // steps after it still run, so the overlay goes and the flags tell a finished load.
 function applyLoadedUser(
@@ -96,13 +121,18 @@ function applyLoadedUser(
 
 // Loads the customer; its success opens the page a notification asked for. It belongs to the
 // sign-in it started under: once that has ended, its answer is dropped (and what it put on
-// screen went with the sign-in).
+// screen went with the sign-in). Without an answer it is tried again, quietly, until the back
+// end answers or the sign-in ends.
 export async function loadUser(
   client: BackendClient,
   input: LoadUserInput,
   signIn: SignInTicket = currentSignIn(),
   display: LoadUserDisplay = {},
 ): Promise<void> {
+  const catchUp: CatchUp = () => {
+    userStore.changeIsLoading(true);
+    return loadUser(client, input, signIn, { overlay: false });
+  };
   let releaseOverlay: Release | undefined;
   try {
     const result = await callWithRenewal({
@@ -115,21 +145,29 @@ export async function loadUser(
         input.expoPushToken === undefined
           ? { access }
           : { access, expoPushToken: input.expoPushToken },
-      onRenewalFailed: (outcome) => startupRenewalFailed(client, outcome),
+      onRenewalFailed: (outcome) => renewalOfLoadFailed(client, signIn, outcome, catchUp),
+      catchUp,
     });
     if (!result.ok) {
-      // A failed renewal has been handled above; any other failure signs out on this launch
-      // only: "sdx-refresh" stays, so the next launch tries again.
-      if (result.stage === 'call') showSignedOut();
+      if (result.stage !== 'call') return;
+      if (isUnreachable(result.error)) {
+        keepShownWithoutAnswer();
+        return;
+      }
+      // Refused: signed out on this launch only, as "sdx-refresh" stays for the next one.
+      showSignedOut();
+      endOffline(signIn);
       return;
     }
     releaseOverlay = result.releaseOverlay;
     applyLoadedUser(client, result.data, releaseOverlay);
+    endOffline(signIn);
   } catch (error) {
     // A record the store could not take: the same as a failed load, never an unhandled rejection.
     releaseOverlay?.();
     if (!isCurrentSignIn(signIn)) return;
     showSignedOut();
     reportLoadFailure(client, error);
+    endOffline(signIn);
   }
 }

@@ -8,11 +8,16 @@ import { loadUser } from './loadUser';
 
 // A reload of the customer while the app runs: a notification's shows the page overlay, a pull's
 // the platform's refresh spinner. Either is held by the sign-in, so one that ends before the
-// reload answers takes it down with it.
+// reload answers takes it down with it. Under the spinner the page stays as it is (its price, its
+// open panel): the load is under way, but nothing shown is taken for unloaded.
 export function startReload(shows: 'overlay' | 'spinner'): Release {
-  markUserLoading();
   const signIn = currentSignIn();
-  return shows === 'overlay' ? holdPageOverlay(signIn, 'userLoading') : holdRefreshSpinner(signIn);
+  if (shows === 'overlay') {
+    markUserLoading();
+    return holdPageOverlay(signIn, 'userLoading');
+  }
+  userStore.changeIsLoading(true);
+  return holdRefreshSpinner(signIn);
 }
 
 // A pull on a page: the ordinary load under the refresh spinner, which goes when the load ends,

@@ -4,9 +4,15 @@ import { pagesStore, userStore } from '@/stores';
 import type { BackendClient } from '@/session/backend';
 import { applyCachedCustomer, readCachedCustomer, readRefreshToken } from '@/session/cachedUser';
 import { renewTokens } from '@/session/renewal';
-import { currentSignIn, holdPageOverlay, isCurrentSignIn } from '@/session/signIn';
+import {
+  currentSignIn,
+  holdPageOverlay,
+  isCurrentSignIn,
+  type Release,
+  type SignInTicket,
+} from '@/session/signIn';
 import { markUserLoaded, markUserLoading } from './loadFlags';
-import { loadUser, startupRenewalFailed } from './loadUser';
+import { loadUser, renewalOfLoadFailed, type LoadUserDisplay } from './loadUser';
 
 // Home holds its entries back while the cached customer is read, unless it is known that
 // nobody is cached: a first visit then shows the signed-out entries at once.
@@ -16,6 +22,29 @@ export function beginCacheRead(): void {
 
 function cacheReadEnded(): void {
   userStore.changeIsReadingCache(false);
+}
+
+const noop: Release = () => undefined;
+
+// The start-up's second half: fresh tokens, then the customer. Without an answer the cached
+// customer stays and the same steps are tried again later, quietly.
+async function renewThenLoad(
+  client: BackendClient,
+  signIn: SignInTicket,
+  overlay: Release = noop,
+  display: LoadUserDisplay = {},
+): Promise<void> {
+  const renewal = await renewTokens(client, { signIn });
+  if (renewal.ok === false && renewal.ended) return;
+  if (!renewal.ok) {
+    overlay();
+    renewalOfLoadFailed(client, signIn, renewal, () => {
+      userStore.changeIsLoading(true);
+      return renewThenLoad(client, signIn, noop, { overlay: false });
+    });
+    return;
+  }
+  await loadUser(client, { access: renewal.access }, signIn, display);
 }
 
 // Once per launch: the cached customer at once, then fresh tokens, then the customer itself.
@@ -48,12 +77,5 @@ export async function runStartup(client: BackendClient): Promise<void> {
   const overlay = holdPageOverlay(signIn, 'userLoading');
   // Last, so that whoever waits for the read finds the load already announced.
   cacheReadEnded();
-  const renewal = await renewTokens(client, { signIn });
-  if (renewal.ok === false && renewal.ended) return;
-  if (!renewal.ok) {
-    overlay();
-    startupRenewalFailed(client, renewal);
-    return;
-  }
-  await loadUser(client, { access: renewal.access }, signIn);
+  await renewThenLoad(client, signIn, overlay);
 }

@@ -1,8 +1,13 @@
-import { callProcedure, createBackendClient, REQUEST_TIMEOUT_MESSAGE } from '@/session/backend';
+import {
+  callProcedure,
+  createBackendClient,
+  isUnreachable,
+  REQUEST_TIMEOUT_MESSAGE,
+} from '@/session/backend';
 
 import { customerInput, startTestServer, type TestServer } from '../../server/testServer';
 import { startFaultProxy, type FaultProxy } from '../faultProxy';
-import type { FaultKind } from '../faultKinds';
+import { noAnswerFaults, type FaultKind } from '../faultKinds';
 
 // The fault proxy as the app's own client meets it: each fault must reach the client as the
 // failure it stands for, and nothing faulted may reach the back end.
@@ -49,6 +54,7 @@ describe('a faulted call', () => {
       if (result.ok) return;
       expect(result.error.message).toMatch(failure.message);
       expect(result.error.code).toBe(failure.code);
+      expect(isUnreachable(result.error)).toBe(noAnswerFaults.has(kind));
       // The address is still free: the registration was answered by the proxy alone.
       proxy.clear();
       expect((await free(username)).ok).toBe(true);

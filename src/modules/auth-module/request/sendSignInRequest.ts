@@ -1,8 +1,14 @@
 import type { ProcedureInput, ProcedureOutput } from '@contract';
 import { showAlert } from '@/platform/alerts';
-import { callProcedure, toBackendFailure, type BackendClient } from '@/session/backend';
+import {
+  callProcedure,
+  isUnreachable,
+  toBackendFailure,
+  type BackendClient,
+} from '@/session/backend';
 import { reportUnreadableRecords, sendErrorReport } from '@/session/errorLog';
-import { runSignedInSteps } from '@/session/signIn';
+import { markAnswered, markOffline } from '@/session/offline';
+import { currentSignIn, runSignedInSteps } from '@/session/signIn';
 import { markUserLoaded } from '@/session/startup';
 import { authStore } from '@/stores';
 
@@ -107,6 +113,9 @@ export async function sendSignInRequest<P extends SignInProcedure>(
   options: SignInOptions = {},
 ): Promise<void> {
   const result = await callProcedure(client, request.procedure, input);
+  // Without an answer the window fails as it always does, and the screens say why.
+  if (!result.ok && isUnreachable(result.error)) markOffline(client, currentSignIn());
+  else markAnswered(currentSignIn());
   if (!result.ok) {
     const { refusal } = request;
     if (refusal && result.error.code === refusal.code) refuse(refusal.emailError, options);

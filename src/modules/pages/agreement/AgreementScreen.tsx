@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OfflineBanner } from '@/components/OfflineBanner';
 import { releaseFocus, useStackNavigation } from '@/navigation';
 import { packageStore } from '@/stores';
 import { colors } from '@/theme';
@@ -73,6 +74,9 @@ export const AgreementScreen = observer(function AgreementScreen() {
       <View style={styles.bar}>
         <CloseIcon onPress={close} />
       </View>
+      <View style={styles.notice}>
+        <OfflineBanner />
+      </View>
       {city === 'gdansk' ? <GdanskAgreementView /> : null}
       {city === 'warszawa' ? <WarsawAgreementView /> : null}
     </View>
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.white },
   view: { flex: 1, backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.white },
+  notice: { paddingHorizontal: 12 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineBanner } from '@/components/OfflineBanner';
 import type { RootParamList } from '@/navigation';
 import { useErrorLog } from '@/session/errorLog';
 import { colors } from '@/theme';
@@ -27,6 +28,7 @@ export function BoughtAgreementPage() {
           <Text style={styles.cross}>✕</Text>
         </Pressable>
       </View>
+      <OfflineBanner />
       <Pressable
         onPress={() => void renderGeneratedAgreement(agreement, errorLogMutation)}
         accessibilityRole="button"

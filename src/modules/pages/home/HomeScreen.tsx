@@ -2,6 +2,7 @@ import { compareShallow, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { OfflineBanner } from '@/components/OfflineBanner';
 import { ScreenOverlay } from '@/components/ScreenOverlay';
 import { useOpenPage } from '@/navigation';
 import { useLogoutEntry } from '@/session/logout';
@@ -13,9 +14,11 @@ import { HomeEntryButton } from './HomeEntryButton';
 import { visibleHomeEntries, type HomeEntry } from './homeEntries';
 
 // A tapped notification reloads the customer and then opens its page; until then the home
-// screen must not be used.
+// screen must not be used. Not while the back end gives no answer: the page opens once it does,
+// and until then Home says why and stays usable.
 export const HomeScreenLoading = observer(function HomeScreenLoading() {
   if (!pagesStore.isMessageNotification && !pagesStore.isPackageNotification) return null;
+  if (pagesStore.isOffline) return null;
   return <ScreenOverlay text="Trwa odbieranie danych..." />;
 });
 
@@ -45,6 +48,9 @@ export const HomeScreen = observer(function HomeScreen() {
     <View style={styles.screen}>
       <HomeBanner />
       <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <OfflineBanner />
+        </View>
         <View style={styles.column} testID="home-entries">
           {shownEntries.get().map((entry) => (
             <HomeEntryButton

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PurchasePanel } from '@/modules/pages/components/purchase';
 import { bodyProps } from '@/offer/hiddenBody';
+import { isCustomerAwaited } from '@/session/offline';
 import { packageStore } from '@/stores';
 import { colors } from '@/theme';
 
@@ -21,7 +22,8 @@ export const PackageResult = observer(function PackageResult() {
           <Text style={styles.label}>Cena: </Text>
           <Text style={styles.price}>{`${packageStore.confirmedData.fullPrice ?? ''} zł`}</Text>
         </Text>
-        <PurchasePanel />
+        {/* A signed-in customer's order carries their data, which the cache does not hold. */}
+        {isCustomerAwaited() ? null : <PurchasePanel />}
       </View>
     </View>
   );

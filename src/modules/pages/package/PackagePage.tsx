@@ -8,13 +8,14 @@ import { BackArrow } from '@/components/BackArrow';
 import { Loading } from '@/components/Loading';
 import { NavigationMenu } from '@/components/NavigationMenu';
 import { useStackNavigation } from '@/navigation';
+import { isCustomerAwaited } from '@/session/offline';
 import { packageStore, pagesStore, payModuleStore, userStore } from '@/stores';
 import { colors } from '@/theme';
 
 import { usePageRefreshControl } from '@/modules/pages/components/usePageRefreshControl';
 import { packagePageChangePack } from './packagePageChangePack';
 import { packagePageContinuePack } from './packagePageContinuePack';
-import { packagePageCurrentPack } from './packagePageCurrentPack';
+import { PackagePageHeading, packagePageCurrentPack } from './packagePageCurrentPack';
 
 // Without a running package there is nothing here, unless the customer is still on the way.
 export function shouldLeaveForProfile(hasActivePackage: boolean, loadingType: string): boolean {
@@ -37,13 +38,30 @@ function useConsentReset(): void {
 // The body's parts from the top: the running package, then its change and its continuation.
 const bodyParts = [packagePageCurrentPack, packagePageChangePack, packagePageContinuePack];
 
+// While the back end has not given the customer's record the cache knows only end dates: the page
+// shows its title and the offline notice, nothing that would pass for the package.
+const PackageContent = observer(function PackageContent() {
+  if (isCustomerAwaited()) {
+    return (
+      <View style={styles.awaited}>
+        <PackagePageHeading />
+      </View>
+    );
+  }
+  return (
+    <>
+      {bodyParts.map((Part, at) => (
+        <Part key={at} />
+      ))}
+    </>
+  );
+});
+
 const PageBody = observer(function PageBody() {
   useConsentReset();
   return (
     <View style={styles.body}>
-      {bodyParts.map((Part, at) => (
-        <Part key={at} />
-      ))}
+      <PackageContent />
       <View style={pagesStore.loadingType === 'none' ? styles.spacer : styles.tallSpacer} />
     </View>
   );
@@ -86,6 +104,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
   body: { paddingTop: 96 },
+  awaited: { paddingHorizontal: 20 },
   spacer: { height: 80 },
   tallSpacer: { height: 160 },
 });

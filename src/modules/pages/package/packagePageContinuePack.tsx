@@ -20,14 +20,17 @@ export const packagePageContinuePack = observer(function PackagePageContinuePack
   const { isLoaded } = userStore;
   const isShown = current !== null && lastEndDate !== null;
 
-  // A reload of the customer while the panel is open starts it again from one month.
+  // A reload of the customer while the panel is open starts it again from one month, and so does
+  // a record whose dates moved (a pull that brought a new package); a pull that brought nothing
+  // new leaves the choice alone.
+  const currentEnd = current?.endDate;
   useEffect(() => {
     const running = readCurrentPackage();
     const last = firstListedEndDate();
     if (!running || last === null) return;
     if (packageStore.packageChoice !== 'hiredPeriod' || !userStore.isLoaded) return;
     setUpContinuation(running, last);
-  }, [isShown, packageChoice, isLoaded]);
+  }, [isShown, packageChoice, isLoaded, currentEnd, lastEndDate]);
 
   if (!current || lastEndDate === null) return null;
   return (

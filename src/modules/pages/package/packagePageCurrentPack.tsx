@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlueButton } from '@/components/BlueButton';
+import { OfflineBanner } from '@/components/OfflineBanner';
 import { Collapsible, warsawDate } from '@/offer';
 import { userStore } from '@/stores';
 
@@ -11,6 +12,18 @@ import {
 } from '@/modules/pages/components/documentFiles';
 import { summaryFeatureColours } from './featureColours';
 import { PackageFeatureList } from './PackageFeatureList';
+
+// The page's title, with the offline notice under it.
+export function PackagePageHeading() {
+  return (
+    <>
+      <Text style={styles.heading} accessibilityRole="header">
+        Twój pakiet
+      </Text>
+      <OfflineBanner />
+    </>
+  );
+}
 
 // The running package, its end and its documents.
 export const packagePageCurrentPack = observer(function PackagePageCurrentPack() {
@@ -25,9 +38,7 @@ export const packagePageCurrentPack = observer(function PackagePageCurrentPack()
 
   return (
     <View style={styles.summary}>
-      <Text style={styles.heading} accessibilityRole="header">
-        Twój pakiet
-      </Text>
+      <PackagePageHeading />
       <Collapsible title={heading} titleCollapsed={heading} followContainerAlignment>
         <PackageFeatureList name={current.pakietName} colours={summaryFeatureColours(name)} />
       </Collapsible>

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NavigationMenu } from '@/components/NavigationMenu';
+import { OfflineBanner } from '@/components/OfflineBanner';
 import { useStackNavigation } from '@/navigation';
 import { WebView } from '@/platform/webView';
 import { pagesStore } from '@/stores';
@@ -72,6 +73,9 @@ export const PrzelewyPage = observer(function PrzelewyPage() {
           {REDIRECT_TEXT}
         </Text>
       ) : null}
+      <View style={styles.offline}>
+        <OfflineBanner />
+      </View>
       {token ? (
         <View style={styles.gateway}>
           {/* The gateway's own page, the only one the app lets run scripts. */}
@@ -98,6 +102,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textAlign: 'center',
   },
+  offline: { paddingHorizontal: 16 },
   gateway: { flex: 1, marginTop: 10 },
   view: { flex: 1 },
 });

@@ -3,6 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrow } from '@/components/BackArrow';
 import { NavigationMenu } from '@/components/NavigationMenu';
+import { OfflineBanner } from '@/components/OfflineBanner';
+import { isCustomerAwaited } from '@/session/offline';
+import { userStore } from '@/stores';
 import { colors, fontSizes } from '@/theme';
 import { PasswordChange } from './PasswordChange';
 import { ProfileDetails } from './ProfileDetails';
@@ -34,7 +37,9 @@ export const ProfileView = observer(function ProfileView() {
           <Text style={styles.title} accessibilityRole="header">
             Mój Profil
           </Text>
-          {mode === 'view' ? (
+          <OfflineBanner />
+          {/* The cache holds the login name only: nothing to show or edit until the record comes. */}
+          {isCustomerAwaited() ? null : mode === 'view' ? (
             <>
               <ProfileDetails onEdit={edit} />
               <PasswordChange />

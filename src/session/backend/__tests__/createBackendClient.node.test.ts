@@ -158,7 +158,11 @@ describe('a request that goes wrong', () => {
     [
       'a proxy’s HTML error page',
       async () => new Response(html502, { status: 502, headers: { 'content-type': 'text/html' } }),
-      { message: 'The back end answered HTTP 502 with a body that is not valid JSON' },
+      // No answer of the back end's own: its proxy's page.
+      {
+        message: 'The back end answered HTTP 502 with a body that is not valid JSON',
+        unreachable: true,
+      },
     ],
     [
       'JSON cut off half-way',
@@ -178,7 +182,7 @@ describe('a request that goes wrong', () => {
     [
       'a lost connection',
       () => Promise.reject(new TypeError('Failed to fetch')),
-      { message: 'Failed to fetch' },
+      { message: 'Failed to fetch', unreachable: true },
     ],
   ])(
     '(%s) fails every call of the batch with its message and no code',
@@ -232,8 +236,8 @@ describe('the time bound', () => {
     const started = Date.now();
     const answers = await Promise.all([free(client, 'a@b.pl'), free(client, 'c@d.pl')]);
     expect(answers).toEqual([
-      { message: REQUEST_TIMEOUT_MESSAGE },
-      { message: REQUEST_TIMEOUT_MESSAGE },
+      { message: REQUEST_TIMEOUT_MESSAGE, unreachable: true },
+      { message: REQUEST_TIMEOUT_MESSAGE, unreachable: true },
     ]);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect(Date.now() - started).toBeLessThan(1_000);

@@ -1,9 +1,10 @@
 import type { ProcedurePath } from '../../../../contract';
+import { nodeFetch } from '../../../../test/backend/nodeFetch';
 import { secureStorageFake } from '../../../../test/fakes';
 import { secureStorage } from '../../../platform/secureStorage';
 import { refuse, startStubBackend, type StubCall } from '../../../../test/backend/stubBackend';
 import { pagesStore, userStore } from '../../../stores';
-import { createBackendClient, REQUEST_TIMEOUT_MESSAGE } from '../../backend';
+import { createBackendClient, REQUEST_TIMEOUT_MESSAGE, type BackendClient } from '../../backend';
 import { callWithRenewal } from '../callWithRenewal';
 import { renewalCallers, type RenewalCaller } from '../renewalCallers';
 
@@ -193,6 +194,42 @@ describe('every caller of the renewal rule', () => {
   });
 });
 
+// A client whose calls of `procedure` never reach the back end: the connection fails.
+function cutOffFrom(procedure: ProcedurePath): BackendClient {
+  return createBackendClient({
+    backendAddress: stub.url,
+    fetch: (input, init) =>
+      String(input).includes(procedure)
+        ? Promise.reject(new TypeError('Network request failed'))
+        : nodeFetch(input, init),
+  });
+}
+
+describe('every caller, when the renewal gets no answer', () => {
+  test.each(rows)(
+    '%s: ends as the table says, unreported, offline, still signed in',
+    async (_, row) => {
+      userStore.changeDataField('username', 'ola@firma.pl');
+      script(row, { refuseFirst: refusal }, {});
+      const outcome = await callWithRenewal({
+        client: cutOffFrom('user.createNewTokens'),
+        caller: row as RenewalCaller & { procedure: ProcedurePath },
+        buildInput: (access) => ({ access, id: 9 }) as never,
+      });
+      await settle();
+
+      expect(outcome).toMatchObject({ ok: false, stage: 'renewal', error: { unreachable: true } });
+      expect(stub.callsOf(row.procedure)).toHaveLength(1);
+      expect(pagesStore.loadingType).toBe('none');
+      expect(stub.callsOf('other.errorLog')).toEqual([]);
+      expect(pagesStore.isOffline).toBe(true);
+      expect(userStore.data.username).toBe('ola@firma.pl');
+      expect(userStore.accessToken).toBe('access-1');
+      expect(secureStorageFake.read('sdx-refresh')).toBe('refresh-1');
+    },
+  );
+});
+
 describe('calls refused together', () => {
   test('share one renewal and are both repeated with the new token', async () => {
     const rowA = renewalCallers.useGenerateAgreementPdf;
@@ -319,5 +356,15 @@ describe('a back end that never answers', () => {
     expect(reports).toEqual([
       expect.objectContaining({ method: row.failureName, message: REQUEST_TIMEOUT_MESSAGE }),
     ]);
+    // No answer: the screens say so until the back end answers a call again.
+    expect(pagesStore.isOffline).toBe(true);
+    stub.setHandler((call) => answers[call.path]?.(String(call.input.access)) ?? null);
+    const answered = await callWithRenewal({
+      client: stub.client(),
+      caller: row,
+      buildInput: (access) => ({ access, fullName: 'Ola' }) as never,
+    });
+    expect(answered.ok).toBe(true);
+    expect(pagesStore.isOffline).toBe(false);
   });
 });

@@ -279,6 +279,22 @@ describe('the continue panel', () => {
     expect(isChecked('Miesiąc')).toBe(true);
     expect(packageStore.confirmedData.fullPrice).toBe(55);
   });
+
+  test('a pull keeps the chosen duration, unless the record it brings moves the dates', async () => {
+    signedInWith([pkg()]);
+    packageStore.changePackageChoice('hiredPeriod');
+    const { user } = showPage();
+    await user.press(radio('Rok'));
+
+    // The same record again: nothing to start over from.
+    await act(async () => userStore.changeDataField('packages', [pkg()]));
+    expect(isChecked('Rok')).toBe(true);
+    await act(async () =>
+      userStore.changeDataField('packages', [pkg({ endDate: NOW + 70 * DAY })]),
+    );
+    expect(isChecked('Miesiąc')).toBe(true);
+    expect(packageStore.confirmedData.startDate).toBeGreaterThan(NOW + 70 * DAY);
+  });
 });
 
 describe('consents', () => {
