@@ -5,7 +5,6 @@ import { BackArrow } from '@/components/BackArrow';
 import { NavigationMenu } from '@/components/NavigationMenu';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { isCustomerAwaited } from '@/session/offline';
-import { userStore } from '@/stores';
 import { colors, fontSizes } from '@/theme';
 import { PasswordChange } from './PasswordChange';
 import { ProfileDetails } from './ProfileDetails';
