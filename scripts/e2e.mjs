@@ -62,6 +62,11 @@ const startTestServer = (webDir, dataDir) =>
     // Two browsers with their push streams, tabs and kept-alive connections, and the tests' own
     // calls, all from this one address.
     CONNECTIONS_PER_ADDRESS: '1000',
+    // The fault suite changes one customer's password again and again, and the parallel workers
+    // sign many customers in at once, all from this address.
+    PASSWORD_CHANGES_PER_HOUR: '100000',
+    PASSWORD_CHANGES_PER_CLIENT: '100000',
+    PASSWORD_HASHES_PER_CLIENT: '1000',
   });
 
 const dataDir = mkdtempSync(join(tmpdir(), 'sdx-e2e-'));

@@ -3,7 +3,7 @@ import { userStore } from '@/stores';
 import { callProcedure, isUnreachable, type BackendClient } from '@/session/backend';
 import { currentUserId, sendErrorReport } from '@/session/errorLog';
 import { markOffline } from '@/session/offline';
-import { nextSignIn } from '@/session/signIn';
+import { currentSignIn, nextSignIn } from '@/session/signIn';
 import { signOutLocally } from './signOutLocally';
 
 // Tells the back end, then forgets the customer on this device whatever it answered.
@@ -15,14 +15,16 @@ export async function logoutOnDevice(
   // The sign-in ends now: loads and renewals still under way for it change nothing when they end,
   // and its retries stop. Its access token goes with it, so nothing started while the back end
   // answers (a notification's reload) calls as the departing customer.
-  const signedOut = nextSignIn();
+  nextSignIn();
   userStore.setAccessToken('');
   // Taken before the stores are reset, so the report still names who logged out.
   const userId = currentUserId();
   const result = await callProcedure(client, 'user.logout', input);
   if (!result.ok) showAlert(result.error.message);
-  if (!result.ok && isUnreachable(result.error)) markOffline(client, signedOut);
   await signOutLocally();
+  // Marked under the sign-in the local sign-out leaves behind: the next person on this device is
+  // told that the back end did not answer.
+  if (!result.ok && isUnreachable(result.error)) markOffline(client, currentSignIn());
   done?.();
   if (!result.ok) {
     sendErrorReport(client, {
