@@ -1,38 +1,24 @@
 import { openHomeAtStartup } from '@/navigation';
-import { launchHint } from '@/platform/launchHint';
-import { pagesStore, userStore } from '@/stores';
+import { pagesStore } from '@/stores';
 import type { BackendClient } from '@/session/backend';
-import { applyCachedCustomer, readCachedCustomer, readRefreshToken } from '@/session/cachedUser';
 import { renewTokens } from '@/session/renewal';
-import { currentSignIn, holdPageOverlay, isCurrentSignIn } from '@/session/signIn';
-import { markUserLoaded, markUserLoading } from './loadFlags';
+import { holdPageOverlay, isCurrentSignIn } from '@/session/signIn';
+import { markUserLoaded } from './loadFlags';
 import { loadUser, startupRenewalFailed } from './loadUser';
-
-// Home holds its entries back while the cached customer is read, unless it is known that
-// nobody is cached: a first visit then shows the signed-out entries at once.
-export function beginCacheRead(): void {
-  userStore.changeIsReadingCache(launchHint.mayHaveCachedCustomer());
-}
-
-function cacheReadEnded(): void {
-  userStore.changeIsReadingCache(false);
-}
+import { takeStartRead } from './startRead';
 
 // Once per launch: the cached customer at once, then fresh tokens, then the customer itself.
 // A logout (or a sign-in notification) during the sequence ends it: what comes back later is
 // dropped, so the departed customer is never brought back.
 export async function runStartup(client: BackendClient): Promise<void> {
-  const signIn = currentSignIn();
-  markUserLoading();
-  beginCacheRead();
+  // Begun by the entry, before the first frame (see startRead.ts). The token is read only so
+  // that broken storage stops the start-up before any renewal; the renewal reads it again in its
+  // turn, since another tab may have rotated it.
+  const { signIn, read } = takeStartRead();
   try {
-    // The token is read only so that broken storage stops the start-up before any renewal; the
-    // renewal reads it again in its turn, since another tab may have rotated it. Both reads go
-    // together, and the cache is shown only when both have succeeded.
-    const [, cached] = await Promise.all([readRefreshToken(), readCachedCustomer()]);
-    applyCachedCustomer(cached);
+    await read;
   } catch (error) {
-    if (!isCurrentSignIn(signIn)) return cacheReadEnded();
+    if (!isCurrentSignIn(signIn)) return;
     console.warn(
       'Reading the cached customer failed:',
       error instanceof Error ? error.message : error,
@@ -40,14 +26,12 @@ export async function runStartup(client: BackendClient): Promise<void> {
     markUserLoaded({ failed: true });
     pagesStore.changeLoadingType('none');
     openHomeAtStartup();
-    return cacheReadEnded();
+    return;
   }
-  if (!isCurrentSignIn(signIn)) return cacheReadEnded();
+  if (!isCurrentSignIn(signIn)) return;
   openHomeAtStartup();
   // Until the load takes the overlay over; a sign-in in between takes it down.
   const overlay = holdPageOverlay(signIn, 'userLoading');
-  // Last, so that whoever waits for the read finds the load already announced.
-  cacheReadEnded();
   const renewal = await renewTokens(client, { signIn });
   if (renewal.ok === false && renewal.ended) return;
   if (!renewal.ok) {
