@@ -33,3 +33,12 @@ export function startDownload(distDir, paths) {
   }
   return gzip;
 }
+
+// The start download as the export states it: the scripts its index.html names (a chunk fetched
+// later is not among them), gzip.
+export function webStartBundle(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const paths = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (paths.length === 0) throw new Error(`no script in ${distDir}/index.html`);
+  return startDownload(distDir, paths);
+}
