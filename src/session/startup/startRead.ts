@@ -24,12 +24,18 @@ function beginHold(read: Promise<void>): Promise<void> {
   if (!launchHint.mayHaveCachedCustomer()) return Promise.resolve();
   userStore.changeIsReadingCache(true);
   return new Promise<void>((ended) => {
+    let bound: ReturnType<typeof setTimeout> | undefined;
     const end = () => {
-      clearTimeout(timer);
+      clearTimeout(ready);
+      clearTimeout(bound);
       userStore.changeIsReadingCache(false);
       ended();
     };
-    const timer = setTimeout(end, CACHE_HOLD_MS);
+    // The bound counts from when the modules loading beside the read have run (a timer set now
+    // fires only after them): evaluating the bundle is not waiting for the store.
+    const ready = setTimeout(() => {
+      bound = setTimeout(end, CACHE_HOLD_MS);
+    }, 0);
     read.then(end, end);
   });
 }
