@@ -1,7 +1,7 @@
 // Entry of the browser-test build (EXPO_PUBLIC_E2E=1; metro.config.js starts from here instead
 // of index.ts): the app, plus its browser services on window for the tests to drive.
 // First, alone, as in index.ts: the cached customer is read while the rest of the app loads.
-import { launchRead } from './src/session/startup/launchRead';
+import { launchHold } from './src/session/startup/launchRead';
 
 import AppRoot from './src/app/AppRoot';
 import { registerApp } from './src/app/registerApp';
@@ -13,4 +13,4 @@ exposeBrowserServices();
 // A test opens the page "from a tapped notification" by leaving it here before the app starts.
 const launchTap = (window as { __sdxLaunchTap?: ReceivedNotification }).__sdxLaunchTap;
 if (launchTap) recordTapAtLaunch(launchTap);
-registerApp(AppRoot, launchRead.held);
+registerApp(AppRoot, launchHold);

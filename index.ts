@@ -1,7 +1,7 @@
 // First, alone: the cached customer is read while the rest of the app loads.
-import { launchRead } from './src/session/startup/launchRead';
+import { launchHold } from './src/session/startup/launchRead';
 
 import AppRoot from './src/app/AppRoot';
 import { registerApp } from './src/app/registerApp';
 
-registerApp(AppRoot, launchRead.held);
+registerApp(AppRoot, launchHold);

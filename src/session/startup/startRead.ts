@@ -54,13 +54,23 @@ function startRead(): StartRead {
 let begun: StartRead | undefined;
 
 /**
- * Begins the start-up's read, once: the app's entry calls it before anything renders, so the
+ * Begins the start-up's read, once: the app's entry has it begun before anything renders, so the
  * cached customer can be in the first frame (the first frame asks too, for a root rendered
  * without the entry).
  */
 export function beginStartRead(): StartRead {
   begun ??= startRead();
   return begun;
+}
+
+/**
+ * What the first frame waits for. A customer may be cached: the read begins now, and the frame
+ * waits until the hold ends. Known to hold nobody, nothing is held and the read waits for the
+ * start-up itself, after the first frame, out of the way of drawing it.
+ */
+export function holdForCachedCustomer(): Promise<void> {
+  if (!launchHint.mayHaveCachedCustomer()) return Promise.resolve();
+  return beginStartRead().held;
 }
 
 // The start-up takes the read begun for it, or begins its own.
