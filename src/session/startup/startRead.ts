@@ -25,7 +25,11 @@ function beginHold(read: Promise<void>): Promise<void> {
   userStore.changeIsReadingCache(true);
   return new Promise<void>((ended) => {
     let bound: ReturnType<typeof setTimeout> | undefined;
+    let over = false;
+    // Once: a read that ends after the bound must not end a later hold.
     const end = () => {
+      if (over) return;
+      over = true;
       clearTimeout(ready);
       clearTimeout(bound);
       userStore.changeIsReadingCache(false);
