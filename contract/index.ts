@@ -1,4 +1,5 @@
 import { ERROR_REPORT_BOUNDS } from './errorReport';
+import { memoised } from './memoised';
 import * as v from './schema';
 
 import {
@@ -37,157 +38,192 @@ export const paymentReturnPath = '/';
 
 // Wire fields. Tokens may be empty: the client sends what it holds and the server answers
 // UNAUTHORIZED, so the renewal rule runs instead of a validation failure.
-const token = v.pipe(v.string(), v.maxLength(4096));
-const pushToken = v.pipe(v.string(), v.maxLength(512));
-const field = v.pipe(v.string(), v.maxLength(1000));
-const html = v.pipe(v.string(), v.maxLength(2_000_000));
-const password = v.pipe(
-  v.string(),
-  v.minLength(minPasswordLength, `password must have at least ${minPasswordLength} characters`),
-  v.maxLength(200),
+const token = memoised(() => v.pipe(v.string(), v.maxLength(4096)));
+const pushToken = memoised(() => v.pipe(v.string(), v.maxLength(512)));
+const field = memoised(() => v.pipe(v.string(), v.maxLength(1000)));
+const html = memoised(() => v.pipe(v.string(), v.maxLength(2_000_000)));
+const password = memoised(() =>
+  v.pipe(
+    v.string(),
+    v.minLength(minPasswordLength, `password must have at least ${minPasswordLength} characters`),
+    v.maxLength(200),
+  ),
 );
 // The app's own rule for an e-mail address: it contains the at sign.
-const emailAddress = v.pipe(
-  v.string(),
-  v.maxLength(254),
-  v.includes(emailAddressMark, `e-mail address needs ${emailAddressMark}`),
+const emailAddress = memoised(() =>
+  v.pipe(
+    v.string(),
+    v.maxLength(254),
+    v.includes(emailAddressMark, `e-mail address needs ${emailAddressMark}`),
+  ),
 );
 
-const tokens = v.looseObject({ access: v.string(), refresh: v.string() });
-const withAccess = v.looseObject({ access: v.string() });
-const paymentHandOff = v.looseObject({
-  access: v.string(),
-  przelewyToken: v.pipe(v.string(), v.minLength(1)),
-});
-const signedIn = v.looseObject({ user: userRecord, access: v.string(), refresh: v.string() });
-const userWithAccess = v.looseObject({ user: userRecord, access: v.string() });
-const nothing = v.unknown();
+const tokens = memoised(() => v.looseObject({ access: v.string(), refresh: v.string() }));
+const withAccess = memoised(() => v.looseObject({ access: v.string() }));
+const paymentHandOff = memoised(() =>
+  v.looseObject({
+    access: v.string(),
+    przelewyToken: v.pipe(v.string(), v.minLength(1)),
+  }),
+);
+const signedIn = memoised(() =>
+  v.looseObject({ user: userRecord(), access: v.string(), refresh: v.string() }),
+);
+const userWithAccess = memoised(() => v.looseObject({ user: userRecord(), access: v.string() }));
+const nothing = memoised(() => v.unknown());
 
-const documentInput = v.object({ access: token, id: recordId });
+const documentInput = memoised(() => v.object({ access: token(), id: recordId() }));
+
+type Schemas = { input: v.GenericSchema; output: v.GenericSchema };
+
+// A procedure's two schemas, built together the first time either is read.
+function procedure<S extends Schemas>(
+  build: () => S,
+): { readonly input: S['input']; readonly output: S['output'] } {
+  const schemas = memoised(build);
+  return {
+    get input() {
+      return schemas().input;
+    },
+    get output() {
+      return schemas().output;
+    },
+  };
+}
 
 export const contract = {
   user: {
-    login: {
+    login: procedure(() => ({
       input: v.object({
-        username: field,
+        username: field(),
         password: v.pipe(v.string(), v.maxLength(200)),
-        expoPushToken: pushToken,
+        expoPushToken: pushToken(),
       }),
-      output: signedIn,
-    },
-    checkUser: {
-      input: v.object({ username: field }),
-      output: nothing,
-    },
-    createUser: {
+      output: signedIn(),
+    })),
+    checkUser: procedure(() => ({
+      input: v.object({ username: field() }),
+      output: nothing(),
+    })),
+    createUser: procedure(() => ({
       input: v.object({
-        username: emailAddress,
-        email: emailAddress,
-        password,
-        fullName: field,
-        companyName: field,
-        nip: field,
-        krs: field,
-        adress: field,
-        invoiceAddress: field,
+        username: emailAddress(),
+        email: emailAddress(),
+        password: password(),
+        fullName: field(),
+        companyName: field(),
+        nip: field(),
+        krs: field(),
+        adress: field(),
+        invoiceAddress: field(),
         shouldUseBuyingAddressAsInvoice: v.boolean(),
-        contactPhone: field,
-        expoPushToken: pushToken,
+        contactPhone: field(),
+        expoPushToken: pushToken(),
       }),
-      output: signedIn,
-    },
-    sendAppAccessInfoEmail: {
-      input: v.object({ email: field, expoPushToken: pushToken }),
-      output: nothing,
-    },
-    createNewTokens: {
-      input: v.object({ refresh: token }),
-      output: tokens,
-    },
-    getUserMutation: {
-      input: v.object({ access: token, expoPushToken: v.optional(pushToken) }),
-      output: userWithAccess,
-    },
-    logout: {
-      input: v.object({ refresh: token, expoPushToken: pushToken }),
-      output: nothing,
-    },
-    updateUser: {
+      output: signedIn(),
+    })),
+    sendAppAccessInfoEmail: procedure(() => ({
+      input: v.object({ email: field(), expoPushToken: pushToken() }),
+      output: nothing(),
+    })),
+    createNewTokens: procedure(() => ({
+      input: v.object({ refresh: token() }),
+      output: tokens(),
+    })),
+    getUserMutation: procedure(() => ({
+      input: v.object({ access: token(), expoPushToken: v.optional(pushToken()) }),
+      output: userWithAccess(),
+    })),
+    logout: procedure(() => ({
+      input: v.object({ refresh: token(), expoPushToken: pushToken() }),
+      output: nothing(),
+    })),
+    updateUser: procedure(() => ({
       input: v.object({
-        access: token,
-        adress: field,
-        fullName: field,
-        contactPhone: field,
-        nip: field,
-        companyName: field,
-        krs: field,
+        access: token(),
+        adress: field(),
+        fullName: field(),
+        contactPhone: field(),
+        nip: field(),
+        companyName: field(),
+        krs: field(),
         // The client's store turns a false flag into the empty text; it stands for false.
         shouldUseBuyingAddressAsInvoice: v.union([v.boolean(), v.literal('')]),
-        invoiceAddress: field,
+        invoiceAddress: field(),
       }),
-      output: userWithAccess,
-    },
-    updatePassword: {
-      input: v.object({ access: token, password }),
-      output: withAccess,
-    },
-    sendMessageAnswer: {
+      output: userWithAccess(),
+    })),
+    updatePassword: procedure(() => ({
+      input: v.object({ access: token(), password: password() }),
+      output: withAccess(),
+    })),
+    sendMessageAnswer: procedure(() => ({
       input: v.object({
-        access: token,
-        messageId: recordId,
-        answer: field,
+        access: token(),
+        messageId: recordId(),
+        answer: field(),
         answerType: v.union([v.literal(1), v.literal(2)]),
       }),
       output: v.looseObject({
-        user: v.looseObject({ messages: v.array(messageRecord) }),
+        user: v.looseObject({ messages: v.array(messageRecord()) }),
         access: v.string(),
       }),
-    },
+    })),
   },
   package: {
-    createPackage: {
+    createPackage: procedure(() => ({
       input: v.object({
-        access: token,
-        city: cityKey,
-        hiredPeriod: durationLabel,
-        pakietName: packageName,
-        html,
-        expoPushToken: pushToken,
+        access: token(),
+        city: cityKey(),
+        hiredPeriod: durationLabel(),
+        pakietName: packageName(),
+        html: html(),
+        expoPushToken: pushToken(),
       }),
-      output: paymentHandOff,
-    },
-    updatePackage: {
-      input: v.object({ access: token, pakietName: packageName, html, expoPushToken: pushToken }),
-      output: paymentHandOff,
-    },
-    continuePackage: {
-      input: v.object({ access: token, duration: durationLabel, html, expoPushToken: pushToken }),
-      output: paymentHandOff,
-    },
-    getInvoiceMutation: {
-      input: documentInput,
-      output: v.looseObject({ access: v.string(), faktura: invoiceRecord }),
-    },
-    getAgreementMutation: {
-      input: documentInput,
-      output: v.looseObject({ access: v.string(), agreement: agreementRecord }),
-    },
+      output: paymentHandOff(),
+    })),
+    updatePackage: procedure(() => ({
+      input: v.object({
+        access: token(),
+        pakietName: packageName(),
+        html: html(),
+        expoPushToken: pushToken(),
+      }),
+      output: paymentHandOff(),
+    })),
+    continuePackage: procedure(() => ({
+      input: v.object({
+        access: token(),
+        duration: durationLabel(),
+        html: html(),
+        expoPushToken: pushToken(),
+      }),
+      output: paymentHandOff(),
+    })),
+    getInvoiceMutation: procedure(() => ({
+      input: documentInput(),
+      output: v.looseObject({ access: v.string(), faktura: invoiceRecord() }),
+    })),
+    getAgreementMutation: procedure(() => ({
+      input: documentInput(),
+      output: v.looseObject({ access: v.string(), agreement: agreementRecord() }),
+    })),
   },
   other: {
-    getMessageInvoice: {
-      input: documentInput,
-      output: v.looseObject({ access: v.string(), faktura: invoiceRecord }),
-    },
-    answerMessage: {
+    getMessageInvoice: procedure(() => ({
+      input: documentInput(),
+      output: v.looseObject({ access: v.string(), faktura: invoiceRecord() }),
+    })),
+    answerMessage: procedure(() => ({
       input: v.object({
-        access: token,
-        messageId: recordId,
-        answer: field,
-        expoPushToken: pushToken,
+        access: token(),
+        messageId: recordId(),
+        answer: field(),
+        expoPushToken: pushToken(),
       }),
-      output: paymentHandOff,
-    },
-    errorLog: {
+      output: paymentHandOff(),
+    })),
+    errorLog: procedure(() => ({
       // Bounded, so an oversized report is refused before anything reads it; the app cuts its
       // reports to these bounds, so none of its own is lost to them.
       input: v.object({
@@ -201,8 +237,8 @@ export const contract = {
           ]),
         ),
       }),
-      output: nothing,
-    },
+      output: nothing(),
+    })),
   },
 } as const;
 
@@ -220,8 +256,6 @@ export type ProcedureSchemas<P extends ProcedurePath> = P extends `${infer N}.${
       : never
     : never
   : never;
-
-type Schemas = { input: v.GenericSchema; output: v.GenericSchema };
 
 export type ProcedureInput<P extends ProcedurePath> =
   ProcedureSchemas<P> extends Schemas ? v.InferInput<ProcedureSchemas<P>['input']> : never;

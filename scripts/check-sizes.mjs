@@ -1,12 +1,12 @@
 // The shipped bundles against their budgets (scripts/sizeBudget.json): the production web
-// export's scripts gzipped, and the Android bundle as Hermes bytecode, measured as the bench
-// measures them. Over a budget, the bundle is built again with source maps and its largest
+// export's scripts gzipped (those its page starts with, and all of them), and the Android bundle as
+// Hermes bytecode, measured as the bench measures them. Over a budget, the bundle is built again with source maps and its largest
 // contributors are listed.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { hermesBundle, webBundle } from './bench/bundles.mjs';
+import { hermesBundle, webBundle, webStartBundle } from './bench/bundles.mjs';
 import { bin, ensureExport, filesUnder, root, runQuiet } from './lib.mjs';
 import sizeBudget from './sizes/budget.js';
 import sizeContributors from './sizes/contributors.js';
@@ -21,6 +21,7 @@ if (ensureExport('web', WEB_DIR) !== 0 || ensureExport('android', ANDROID_DIR) !
 }
 
 const figures = {
+  webStartGzip: webStartBundle(join(root, WEB_DIR)),
   webGzip: webBundle(join(root, WEB_DIR)).gzip,
   hermes: hermesBundle(join(root, ANDROID_DIR)),
 };
@@ -28,7 +29,7 @@ const budgets = JSON.parse(readFileSync(join(root, 'scripts/sizeBudget.json'), '
 const rows = sizeBudget.judgeSizes(figures, budgets);
 for (const row of rows) {
   console.log(
-    `${row.over ? '✗' : '✓'} ${row.name.padEnd(8)} ${String(row.measured).padStart(9)} B  budget ${String(row.budget ?? '-').padStart(9)} B  ${row.note}`,
+    `${row.over ? '✗' : '✓'} ${row.name.padEnd(12)} ${String(row.measured).padStart(9)} B  budget ${String(row.budget ?? '-').padStart(9)} B  ${row.note}`,
   );
 }
 

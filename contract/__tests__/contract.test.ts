@@ -131,7 +131,7 @@ describe('results the back end may send', () => {
 
   test('null and missing record fields are tolerated', () => {
     expect(
-      safeParse(userRecord, {
+      safeParse(userRecord(), {
         id: 1,
         username: 'a@b.pl',
         email: null,
@@ -139,8 +139,8 @@ describe('results the back end may send', () => {
         shouldUseBuyingAddressAsInvoice: null,
       }).success,
     ).toBe(true);
-    expect(safeParse(packageRecord, { id: 1, endDate: 0, faktura: null }).success).toBe(true);
-    expect(safeParse(messageRecord, { id: 1, createdAt: '2025-01-01T00:00:00Z' }).success).toBe(
+    expect(safeParse(packageRecord(), { id: 1, endDate: 0, faktura: null }).success).toBe(true);
+    expect(safeParse(messageRecord(), { id: 1, createdAt: '2025-01-01T00:00:00Z' }).success).toBe(
       true,
     );
   });
@@ -284,8 +284,8 @@ describe('inputs', () => {
       { id: 1, html: '' },
       { id: 1 },
     ]) {
-      expect(safeParse(invoiceRecord, invoice).success).toBe(true);
+      expect(safeParse(invoiceRecord(), invoice).success).toBe(true);
     }
-    expect(safeParse(invoiceRecord, { html: '<p>faktura</p>' }).success).toBe(false);
+    expect(safeParse(invoiceRecord(), { html: '<p>faktura</p>' }).success).toBe(false);
   });
 });

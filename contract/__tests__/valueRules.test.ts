@@ -61,8 +61,8 @@ describe('numbers', () => {
     [-Infinity, false],
     ['55', false],
   ])('an amount of %p: %p', (price, ok) => {
-    expect(accepts(packageRecord, { ...pkg, price })).toBe(ok);
-    expect(accepts(messageRecord, { ...message, fullPrice: price })).toBe(ok);
+    expect(accepts(packageRecord(), { ...pkg, price })).toBe(ok);
+    expect(accepts(messageRecord(), { ...message, fullPrice: price })).toBe(ok);
   });
 
   test.each([
@@ -74,7 +74,7 @@ describe('numbers', () => {
     [undefined, false],
     ['2025-01-31', false],
   ])('an end date of %p: %p', (endDate, ok) => {
-    expect(accepts(packageRecord, { id: 1, endDate })).toBe(ok);
+    expect(accepts(packageRecord(), { id: 1, endDate })).toBe(ok);
   });
 
   test.each([
@@ -85,7 +85,7 @@ describe('numbers', () => {
     [-Infinity, false],
     [true, false],
   ])('an instant of %p: %p', (startDate, ok) => {
-    expect(accepts(packageRecord, { ...pkg, startDate, createdAt: startDate })).toBe(ok);
+    expect(accepts(packageRecord(), { ...pkg, startDate, createdAt: startDate })).toBe(ok);
   });
 
   // Ids are safe integers or non-empty texts.
@@ -107,8 +107,8 @@ describe('numbers', () => {
     [null, false],
     [true, false],
   ])('an id of %p: %p', (id, ok) => {
-    expect(accepts(recordId, id)).toBe(ok);
-    expect(accepts(userRecord, { id, username: 'a@b.pl' })).toBe(ok);
+    expect(accepts(recordId(), id)).toBe(ok);
+    expect(accepts(userRecord(), { id, username: 'a@b.pl' })).toBe(ok);
   });
 
   test.each([
@@ -143,7 +143,7 @@ describe('optional, nullish and required fields', () => {
     ['a', false],
     [null, false],
   ])('the customer record %p: %p', (record, ok) => {
-    expect(accepts(userRecord, record)).toBe(ok);
+    expect(accepts(userRecord(), record)).toBe(ok);
   });
 
   test.each([
@@ -158,7 +158,7 @@ describe('optional, nullish and required fields', () => {
     [{ createdAt: 5 }, false],
     [{ id: null }, false],
   ])('the message record with %p: %p', (change, ok) => {
-    expect(accepts(messageRecord, { ...message, ...change })).toBe(ok);
+    expect(accepts(messageRecord(), { ...message, ...change })).toBe(ok);
   });
 
   test.each([
@@ -227,7 +227,7 @@ describe('unknown fields', () => {
     expect(
       check(contract.user.createNewTokens.output, { access: 'a', refresh: 'r', n: 1 }),
     ).toEqual({ ok: true, value: { access: 'a', refresh: 'r', n: 1 } });
-    expect(check(packageRecord, { ...pkg, note: { deep: [1] } })).toEqual({
+    expect(check(packageRecord(), { ...pkg, note: { deep: [1] } })).toEqual({
       ok: true,
       value: { ...pkg, note: { deep: [1] } },
     });
@@ -236,7 +236,7 @@ describe('unknown fields', () => {
   test('a missing optional field stays missing, an explicit undefined stays undefined', () => {
     const parsed = check(contract.user.getUserMutation.input, { access: 'a' });
     expect(parsed.ok && Object.keys(parsed.value as object)).toEqual(['access']);
-    const loose = check(userRecord, { id: 1, username: 'a', packages: undefined });
+    const loose = check(userRecord(), { id: 1, username: 'a', packages: undefined });
     expect(loose.ok && Object.entries(loose.value as object)).toContainEqual([
       'packages',
       undefined,

@@ -9,7 +9,10 @@ import { ensureExport, ensureWebExport, root } from '../lib.mjs';
 
 const ANDROID_OUT_DIR = 'dist-android';
 
-export const BASELINE_SOURCE = resolve(root, '..', 'shared', 'bench-baseline');
+// A working copy that is not beside shared/ (a second worktree) names it with BENCH_BASELINE_DIR.
+export const BASELINE_SOURCE = resolve(
+  process.env.BENCH_BASELINE_DIR ?? join(root, '..', 'shared', 'bench-baseline'),
+);
 
 // A step's output is kept back unless it fails: the bench prints figures, not build logs.
 function step(label, command, args, cwd) {

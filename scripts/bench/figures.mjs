@@ -12,14 +12,16 @@ const ratioBudget = (limit) => ({
 });
 
 export const BUDGETS = {
+  startGzip: ratioBudget(1.2),
   webGzip: ratioBudget(1.4),
-  hermes: ratioBudget(1.4),
+  hermes: ratioBudget(1.3),
   signedOut1: ratioBudget(1.15),
   signedOut4: ratioBudget(1.25),
   signedIn1: ratioBudget(1.2),
-  signedIn4: ratioBudget(1.3),
+  signedIn4: ratioBudget(1.25),
   // Every run counts, not the median: one start with a fourth commit misses the budget.
   commitsSignedOut: { text: '≤ 3 in every run', met: (row) => row.clientMax <= 3 },
+  commitsSignedIn: { text: '1 in every run', met: (row) => row.clientMax === 1 },
   signedOutEntry: { text: 'never', met: (row) => row.client === 0 },
   roundTrips: {
     text: 'exactly 2 in every run',
@@ -47,17 +49,32 @@ function row(key, label, unit, blankValues, clientValues, budget) {
 
 const pick = (samples, field) => samples.map((sample) => sample[field]);
 
+// The start download of one app: the most any of its starts fetched before the first text.
+export function startDownloadOf(app, startsOfApp, measure) {
+  const samples = Object.values(startsOfApp).flatMap((byRate) => Object.values(byRate).flat());
+  return Math.max(...samples.map((sample) => measure(app, sample.startScripts)));
+}
+
 /**
- * sizes: { blank: { web, hermes }, client: { web, hermes } }; starts[app][mode][cpuRate] is the
- * list of measured starts (app "blank" or "client", mode "signedOut" or "signedIn").
+ * sizes: { blank: { web, hermes, start }, client: { web, hermes, start } } (start: the start
+ * download, gzip); starts[app][mode][cpuRate] is the list of measured starts (app "blank" or
+ * "client", mode "signedOut" or "signedIn").
  */
 export function figures(sizes, starts) {
   const { blank, client } = starts;
   const rows = [
-    row('webRaw', 'web bundle, raw', 'B', [sizes.blank.web.raw], [sizes.client.web.raw]),
+    row(
+      'startGzip',
+      'web start download (scripts before the first text), gzip',
+      'B',
+      [sizes.blank.start],
+      [sizes.client.start],
+      BUDGETS.startGzip,
+    ),
+    row('webRaw', 'web bundle, whole, raw', 'B', [sizes.blank.web.raw], [sizes.client.web.raw]),
     row(
       'webGzip',
-      'web bundle, gzip',
+      'web bundle, whole, gzip',
       'B',
       [sizes.blank.web.gzip],
       [sizes.client.web.gzip],
@@ -105,7 +122,7 @@ export function figures(sizes, starts) {
         '',
         pick(blank[mode][1], 'commits'),
         pick(client[mode][1], 'commits'),
-        mode === 'signedOut' ? BUDGETS.commitsSignedOut : undefined,
+        mode === 'signedOut' ? BUDGETS.commitsSignedOut : BUDGETS.commitsSignedIn,
       ),
       row(
         `requests_${mode}`,

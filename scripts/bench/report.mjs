@@ -23,18 +23,7 @@ function clientAmount(row) {
 
 const verdict = (row) => (row.met === null ? '' : row.met ? 'within' : 'MISSED');
 
-export function table(rows) {
-  const lines = [['figure', 'blank app', 'client', 'ratio', 'budget', '']];
-  for (const row of rows) {
-    lines.push([
-      row.label,
-      amount(row.blank, row.unit),
-      clientAmount(row),
-      row.ratio === null ? '—' : `${row.ratio.toFixed(2)}×`,
-      row.budget ?? '—',
-      verdict(row),
-    ]);
-  }
+function aligned(lines) {
   const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
   const align = (line) =>
     line
@@ -48,6 +37,41 @@ export function table(rows) {
     widths.map((width) => '-'.repeat(width)).join('  '),
     ...lines.slice(1).map(align),
   ].join('\n');
+}
+
+export function table(rows) {
+  const lines = [['figure', 'blank app', 'client', 'ratio', 'budget', '']];
+  for (const row of rows) {
+    lines.push([
+      row.label,
+      amount(row.blank, row.unit),
+      clientAmount(row),
+      row.ratio === null ? '—' : `${row.ratio.toFixed(2)}×`,
+      row.budget ?? '—',
+      verdict(row),
+    ]);
+  }
+  return aligned(lines);
+}
+
+// Several builds measured in one run, one column each: the ratio to the blank app where there is
+// one, else the build's own figure; a missed budget is marked with "!".
+export function comparison(rowsByBuild) {
+  const builds = Object.keys(rowsByBuild);
+  const first = rowsByBuild[builds[0]];
+  const lines = [['figure', 'budget', ...builds]];
+  first.forEach((row, index) => {
+    lines.push([
+      row.label,
+      row.budget ?? '—',
+      ...builds.map((build) => {
+        const own = rowsByBuild[build][index];
+        const text = own.ratio === null ? clientAmount(own) : `${own.ratio.toFixed(2)}×`;
+        return own.met === false ? `${text}!` : text;
+      }),
+    ]);
+  });
+  return aligned(lines);
 }
 
 export function writeJson(path, data) {

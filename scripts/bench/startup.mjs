@@ -91,6 +91,19 @@ function watchNetwork(page, backEndPath) {
   return network;
 }
 
+// The scripts the page asked for before the first text entered it (their paths): the start
+// download. One asked for later (a chunk preloaded after the first frame) is not part of it.
+function scriptsBefore(page, firstAt) {
+  return page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before && /\.js(\?|$)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname),
+    firstAt,
+  );
+}
+
 /**
  * app: { url, firstText, forbiddenText?, prepare?(context) } — prepare runs in the context before
  * the measured start (the client signs a customer in there, so the start finds a warm cache).
@@ -115,6 +128,7 @@ export async function measureStart(browser, app, { cpuRate = 1 } = {}) {
     await page.goto(app.url, { waitUntil: 'commit' });
     const { settled, probe } = await settle(page, network);
     if (probe?.firstAt == null) throw new Error(`"${app.firstText}" never appeared at ${app.url}`);
+    const startScripts = await scriptsBefore(page, probe.firstAt);
     return {
       firstTextMs: probe.firstAt,
       forbiddenSeen: probe.forbiddenAt !== null,
@@ -123,6 +137,7 @@ export async function measureStart(browser, app, { cpuRate = 1 } = {}) {
       requests: network.started,
       backEndRoundTrips: network.backEnd.length,
       backEndCalls: network.backEnd,
+      startScripts,
       settled,
       pageErrors: errors,
     };

@@ -9,6 +9,7 @@ import { BackendProvider, createBackendClient, type BackendClient } from '@/sess
 import { registerForPushNotificationsAsync } from '@/session/push/registerForPushNotificationsAsync';
 import { colors } from '@/theme';
 
+import { preloadLaterScreens } from './laterScreens';
 import { Pages } from './Pages';
 import { startMetrics } from './startMetrics';
 
@@ -34,6 +35,7 @@ export function AppRootView({ backendClient }: AppRootProps) {
   // Layout animations need no switch on Android under the new architecture.
   useEffect(() => {
     void registerForPushNotificationsAsync();
+    preloadLaterScreens();
   }, []);
 
   return (

@@ -1,7 +1,5 @@
-import { isPossiblePhoneNumber, type MetadataJson } from 'libphonenumber-js/core';
-
 import { emailAddressMark, minPasswordLength } from '@contract';
-import phoneMetadata from './phoneMetadata.json';
+import phoneLengths from './phoneLengths.json';
 
 // The rules every form of the app shares: the sign-in windows, the profile and the notices' answers
 // test and clear their fields by these, so a field can never pass on one screen and fail on another.
@@ -28,11 +26,20 @@ export const PHONE_TYPING = /^\+\d*$/;
 // Poland's calling code, filled in when the customer reaches an empty telephone field.
 export const PHONE_PREFIX = '+48';
 
-// The possible-number test: the length of the number for its country, nothing more. It reads the
-// library's metadata cut down to this test (scripts/phone-metadata.mjs), not the whole default set.
-// JSON reads its country codes as plain strings; the generator copies them from the library's own.
-const phonePlans = phoneMetadata as MetadataJson;
+// The possible-number test: a number in international form (the plus sign, a country calling code,
+// the national number) whose national number has a possible length for its calling code. The table
+// is generated from the telephone-number library's metadata (scripts/phone-metadata.mjs); calling
+// codes are prefix-free, so at most one of a number's first three digits' readings is a code.
+const lengthsByCode: Readonly<Record<string, readonly number[]>> = phoneLengths.lengths;
+const INTERNATIONAL = /^\+(\d+)$/;
+const LONGEST_CODE = 3;
 
 export function isPhoneNumber(text: string): boolean {
-  return isPossiblePhoneNumber(text, phonePlans);
+  const digits = INTERNATIONAL.exec(text)?.[1];
+  if (!digits) return false;
+  for (let end = 1; end <= LONGEST_CODE; end += 1) {
+    const lengths = lengthsByCode[digits.slice(0, end)];
+    if (lengths) return lengths.includes(digits.length - end);
+  }
+  return false;
 }

@@ -26,9 +26,19 @@ const config: NonNullable<LinkingOptions<RootParamList>['config']> = {
   screens: routePaths,
 };
 
+const HOME_ONLY = { routes: [{ name: 'Home' }], index: 0 } as const;
+
+// The site's root (with or without a query): Home alone, as the parser would find it. Most
+// starts are there, and this answers it without building the parser's patterns.
+function isRootAddress(path: string): boolean {
+  const bare = path.split('?', 1)[0];
+  return bare === '' || bare === '/';
+}
+
 // An address opens screens, never hands them data: a query such as `?agreement=<html>` is dropped,
 // and a screen that an address does not open leaves the stack.
 const getStateFromPath: StateFromPath = (path, options) => {
+  if (isRootAddress(path)) return { ...HOME_ONLY, routes: [...HOME_ONLY.routes] } as AddressState;
   const parsed = stateFromPath(path, options);
   if (!parsed) return undefined;
   const routes = parsed.routes
@@ -49,9 +59,13 @@ function withoutParams(state: StackState): StackState {
   } as StackState;
 }
 
-// The address carries the screen, never its parameters (an agreement's HTML among them).
-const getPathFromState: PathFromState = (state, options) =>
-  pathFromState(withoutParams(state), options);
+// The address carries the screen, never its parameters (an agreement's HTML among them). Home
+// alone is the root, known without the parser.
+const getPathFromState: PathFromState = (state, options) => {
+  const [only] = state.routes;
+  if (state.routes.length === 1 && only?.name === 'Home' && !only.state) return '/';
+  return pathFromState(withoutParams(state), options);
+};
 
 // Browser only: the address follows the stack, so Back, Forward and a reload work on screens.
 export const addressLinking: LinkingOptions<RootParamList> = {

@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import { HomeScreen } from '@/modules/pages/home';
 
-import { lazyScreen, routes } from '../routes';
+import { lazyScreen } from '../laterScreens';
+import { routes } from '../routes';
 
 // jest.mock runs before the imports above, so the route table meets these mocked features.
 // Each mocked feature notes when its module is evaluated.

@@ -1,4 +1,4 @@
-import { getPathFromState } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { addressLinking, routeAtAddress } from '../addressLinking';
 import type { RouteName } from '../RootParamList';
@@ -74,5 +74,35 @@ describe('an agreement never travels in the address', () => {
     const state = toState(path, config);
     expect(state?.routes).toEqual(names.map((name) => ({ name })));
     expect(state?.index).toBe(names.length - 1);
+  });
+});
+
+describe('the root address, answered without the parser', () => {
+  // What the parser finds there, cut to the route names as every address is.
+  const parsed = (path: string) => {
+    const routes = getStateFromPath(path, config)?.routes.map(({ name }) => ({ name })) ?? [];
+    return { index: routes.length - 1, routes };
+  };
+
+  it.each(['/', '', '/?agreement=<p>x</p>', '/?'])(
+    '%s opens Home alone, as the parser finds it',
+    (path) => {
+      expect(toState(path, config)).toEqual(parsed(path));
+      expect(toState(path, config)).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+    },
+  );
+
+  it.each([
+    [{ index: 0, routes: [{ name: 'Home' }] }],
+    [{ index: 0, routes: [{ name: 'Home', params: { agreement: '<p>x</p>' } }] }],
+  ])('Home alone is at the root, as the parser writes it', (state) => {
+    expect(toPath(state, config)).toBe('/');
+    expect(getPathFromState({ index: 0, routes: [{ name: 'Home' }] }, config)).toBe('/');
+  });
+
+  it('gives each caller its own state, so no one changes another’s', () => {
+    const first = toState('/', config)!;
+    (first.routes as { name: string }[]).push({ name: 'Profile' });
+    expect(toState('/', config)?.routes).toEqual([{ name: 'Home' }]);
   });
 });

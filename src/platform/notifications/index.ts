@@ -1,5 +1,16 @@
 import Constants from 'expo-constants';
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
+  getExpoPushTokenAsync,
+  getLastNotificationResponse,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 
 import { fromExpoNotification, toNotificationBehavior, toPermissionStatus } from './expoMapping';
 import { presentWith } from './payload';
@@ -11,42 +22,42 @@ export { NotificationBanner } from './NotificationBanner';
 export type * from './types';
 
 export const notifications: NotificationService = {
-  getPermissionStatus: async () => toPermissionStatus(await Notifications.getPermissionsAsync()),
+  getPermissionStatus: async () => toPermissionStatus(await getPermissionsAsync()),
 
-  requestPermission: async () => toPermissionStatus(await Notifications.requestPermissionsAsync()),
+  requestPermission: async () => toPermissionStatus(await requestPermissionsAsync()),
 
   getPushToken: async () => {
     const projectId = readProjectId(Constants);
-    const token = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
+    const token = await getExpoPushTokenAsync(projectId ? { projectId } : undefined);
     if (!token.data) throw new Error('The push service gave an empty token');
     return token.data;
   },
 
   setAndroidChannel: async (channel) => {
-    await Notifications.setNotificationChannelAsync(channel.id, {
+    await setNotificationChannelAsync(channel.id, {
       name: channel.name,
-      importance: Notifications.AndroidImportance.MAX,
+      importance: AndroidImportance.MAX,
       vibrationPattern: channel.vibrationPattern,
       lightColor: channel.lightColor,
     });
   },
 
   setPresentationRule: (rule) => {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async (notification) =>
         toNotificationBehavior(presentWith(rule, fromExpoNotification(notification).data)),
     });
   },
 
   addArrivalListener: (listener) => {
-    const subscription = Notifications.addNotificationReceivedListener((notification) =>
+    const subscription = addNotificationReceivedListener((notification) =>
       listener(fromExpoNotification(notification)),
     );
     return { remove: () => subscription.remove() };
   },
 
   addTapListener: (listener) => {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    const subscription = addNotificationResponseReceivedListener((response) =>
       listener(fromExpoNotification(response.notification)),
     );
     return { remove: () => subscription.remove() };
@@ -54,11 +65,11 @@ export const notifications: NotificationService = {
 
   // Cleared once read, so a later start of the watcher does not act on the same tap again.
   takeLastTapAtLaunch: () => {
-    const response = Notifications.getLastNotificationResponse();
+    const response = getLastNotificationResponse();
     if (!response) return null;
-    Notifications.clearLastNotificationResponse();
+    clearLastNotificationResponse();
     return fromExpoNotification(response.notification);
   },
 
-  clearLastTap: () => Notifications.clearLastNotificationResponse(),
+  clearLastTap: () => clearLastNotificationResponse(),
 };

@@ -2,6 +2,7 @@ import { launchHint } from '@/platform/launchHint';
 import { secureStorage } from '@/platform/secureStorage';
 import { userStore } from '@/stores';
 import type { MessageRecord, PackageRecord } from '@/stores';
+import { currentSignIn, isCurrentSignIn } from '@/session/signIn';
 import { secureStoreUserFields } from './secureKeys';
 
 type CachedPackage = Pick<PackageRecord, 'endDate'>;
@@ -27,14 +28,13 @@ function parseList(text: string, field: string): unknown[] {
   return value;
 }
 
-export type CachedCustomer = {
+type CachedCustomer = {
   username: string | null;
   packages: PackageRecord[] | null;
   messages: MessageRecord[] | null;
 };
 
-// Rejects when storage or JSON fails: the start-up then stops rather than show a broken cache.
-export async function readCachedCustomer(): Promise<CachedCustomer> {
+async function readCachedCustomer(): Promise<CachedCustomer> {
   const [username, packages, messages] = await Promise.all([
     secureStorage.getItem(secureStoreUserFields.username),
     secureStorage.getItem(secureStoreUserFields.packages),
@@ -47,8 +47,18 @@ export async function readCachedCustomer(): Promise<CachedCustomer> {
   };
 }
 
-// A key that is missing or empty leaves its field as it is.
-export function applyCachedCustomer({ username, packages, messages }: CachedCustomer): void {
+/**
+ * Reads the three cached keys into the user store; a key that is missing or empty leaves its
+ * field as it is. Rejects, taking nothing, when storage or JSON fails, or when `alongside` (a read
+ * made at the same time: the start-up's of the renewal token) does. A sign-in that ends while the
+ * keys are read (a logout, a sign-in notification) takes nothing either.
+ */
+export async function getUserFromSecureStore(
+  alongside: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
+  const signIn = currentSignIn();
+  const [, { username, packages, messages }] = await Promise.all([alongside, readCachedCustomer()]);
+  if (!isCurrentSignIn(signIn)) return;
   if (username) userStore.changeDataField('username', username);
   if (packages) userStore.changeDataField('packages', packages);
   if (messages) userStore.changeDataField('messages', messages);

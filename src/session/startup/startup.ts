@@ -1,28 +1,16 @@
 import { openHomeAtStartup } from '@/navigation';
-import { launchHint } from '@/platform/launchHint';
 import { pagesStore, userStore } from '@/stores';
 import type { BackendClient } from '@/session/backend';
-import { applyCachedCustomer, readCachedCustomer, readRefreshToken } from '@/session/cachedUser';
 import { renewTokens } from '@/session/renewal';
 import {
-  currentSignIn,
   holdPageOverlay,
   isCurrentSignIn,
   type Release,
   type SignInTicket,
 } from '@/session/signIn';
-import { markUserLoaded, markUserLoading } from './loadFlags';
+import { markUserLoaded } from './loadFlags';
 import { loadUser, renewalOfLoadFailed, type LoadUserDisplay } from './loadUser';
-
-// Home holds its entries back while the cached customer is read, unless it is known that
-// nobody is cached: a first visit then shows the signed-out entries at once.
-export function beginCacheRead(): void {
-  userStore.changeIsReadingCache(launchHint.mayHaveCachedCustomer());
-}
-
-function cacheReadEnded(): void {
-  userStore.changeIsReadingCache(false);
-}
+import { takeStartRead } from './startRead';
 
 const noop: Release = () => undefined;
 
@@ -51,17 +39,14 @@ async function renewThenLoad(
 // A logout (or a sign-in notification) during the sequence ends it: what comes back later is
 // dropped, so the departed customer is never brought back.
 export async function runStartup(client: BackendClient): Promise<void> {
-  const signIn = currentSignIn();
-  markUserLoading();
-  beginCacheRead();
+  // Begun by the entry, before the first frame (see startRead.ts). The token is read only so
+  // that broken storage stops the start-up before any renewal; the renewal reads it again in its
+  // turn, since another tab may have rotated it.
+  const { signIn, read } = takeStartRead();
   try {
-    // The token is read only so that broken storage stops the start-up before any renewal; the
-    // renewal reads it again in its turn, since another tab may have rotated it. Both reads go
-    // together, and the cache is shown only when both have succeeded.
-    const [, cached] = await Promise.all([readRefreshToken(), readCachedCustomer()]);
-    applyCachedCustomer(cached);
+    await read;
   } catch (error) {
-    if (!isCurrentSignIn(signIn)) return cacheReadEnded();
+    if (!isCurrentSignIn(signIn)) return;
     console.warn(
       'Reading the cached customer failed:',
       error instanceof Error ? error.message : error,
@@ -69,13 +54,11 @@ export async function runStartup(client: BackendClient): Promise<void> {
     markUserLoaded({ failed: true });
     pagesStore.changeLoadingType('none');
     openHomeAtStartup();
-    return cacheReadEnded();
+    return;
   }
-  if (!isCurrentSignIn(signIn)) return cacheReadEnded();
+  if (!isCurrentSignIn(signIn)) return;
   openHomeAtStartup();
   // Until the load takes the overlay over; a sign-in in between takes it down.
   const overlay = holdPageOverlay(signIn, 'userLoading');
-  // Last, so that whoever waits for the read finds the load already announced.
-  cacheReadEnded();
   await renewThenLoad(client, signIn, overlay);
 }

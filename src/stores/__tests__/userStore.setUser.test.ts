@@ -135,7 +135,7 @@ describe('userStore setUser', () => {
   });
 
   it('accepts a record as the client-side contract parses it, nulls included', () => {
-    const wire = parse(userRecord, {
+    const wire = parse(userRecord(), {
       id: 'u-5',
       username: 'jan@kowalski.pl',
       email: null,

@@ -4,6 +4,7 @@ import { secureStorageFake } from '../../../../../test/fakes';
 import { AppRootView } from '../../../../app/AppRoot';
 import { launchHint } from '../../../../platform/launchHint';
 import { createBackendClient } from '../../../../session/backend';
+import { beginStartRead, CACHE_HOLD_MS } from '../../../../session/startup/startRead';
 import { pagesStore, userStore } from '../../../../stores';
 
 // A phone's hint says "maybe" always; the browser's knows a first visit.
@@ -69,12 +70,23 @@ describe('Home while the app starts', () => {
     warn.mockRestore();
   });
 
-  test('a read that never ends keeps the entries back instead of guessing', async () => {
+  test('a read that never ends holds the entries back only for the bound, then signed out', async () => {
     secureStorageFake.hang('getItem');
     render(<AppRootView backendClient={client()} />);
-    await act(async () => undefined);
+    await act(async () => jest.advanceTimersByTime(CACHE_HOLD_MS - 1));
     expect(screen.queryByText(SIGNED_OUT)).toBeNull();
     expect(screen.queryByText(SIGNED_IN)).toBeNull();
-    expect(screen.getByLabelText('Sedibox')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
+    expect(userStore.isReadingCache).toBe(false);
+  });
+
+  test('a read begun before the root renders, as the entry begins it, is in the first frame', async () => {
+    secureStorageFake.seed('sdx-username', 'ania@firma.pl');
+    await beginStartRead().held;
+    render(<AppRootView backendClient={client()} />);
+    expect(screen.getByText(SIGNED_IN)).toBeOnTheScreen();
+    expect(screen.queryByText(SIGNED_OUT)).toBeNull();
   });
 });
