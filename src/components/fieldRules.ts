@@ -33,9 +33,12 @@ export const PHONE_PREFIX = '+48';
 const lengthsByCode: Readonly<Record<string, readonly number[]>> = phoneLengths.lengths;
 const INTERNATIONAL = /^\+(\d+)$/;
 const LONGEST_CODE = 3;
+// The typing rule keeps them out, but a number stored with spaces or dashes (as the library reads
+// it) must not keep the customer from saving the rest of the profile.
+const SEPARATORS = /[\s().-]/g;
 
 export function isPhoneNumber(text: string): boolean {
-  const digits = INTERNATIONAL.exec(text)?.[1];
+  const digits = INTERNATIONAL.exec(text.replace(SEPARATORS, ''))?.[1];
   if (!digits) return false;
   for (let end = 1; end <= LONGEST_CODE; end += 1) {
     const lengths = lengthsByCode[digits.slice(0, end)];

@@ -222,6 +222,17 @@ describe('isPhoneNumber on its table of possible lengths', () => {
     expect(disagreements(threeDigitStarts('1'))).toEqual([]);
   });
 
+  // Written with the separators the library reads past, a number is judged by its digits.
+  it.each([
+    '+48 601 234 567',
+    '+48-601-234-567',
+    '+48 (601) 234.567',
+    '+48 60 12',
+    '+1 202 555 012',
+  ])('answers as the library for %s', (text) => {
+    expect(isPhoneNumber(text)).toBe(isPossibleByLibrary(text));
+  });
+
   it('answers as the library for the real numbers', () => {
     expect(disagreements(REAL_CASES)).toEqual([]);
   });
@@ -234,8 +245,6 @@ describe('isPhoneNumber on its table of possible lengths', () => {
     ['a North American number with its trunk 1 after the code', '+112025550123', true],
     ['a Russian number with its trunk 8 after the code', '+789123456789', true],
     ['a seven-digit local number under +1', '+13100123', true],
-    ['a Polish number with spaces', '+48 601 234 567', true],
-    ['a Polish number with dashes', '+48-601-234-567', true],
     ['a Polish number with an extension', '+48601234567 ext. 12', true],
   ])('%s (%s): the library says %s, the table refuses it', (_, text, byLibrary) => {
     expect(isPossibleByLibrary(text)).toBe(byLibrary);
