@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { chooseLease, giveConsents } from './agreementRoad';
 import { visibleControls, walkFromTop } from './keyboardWalk';
 import { HEADING_GRACE_MS } from '../src/navigation/screenFocus/arrivalStep';
+import { errorItem } from '../test/faults/trpcWire';
 import { freshCustomer, holdCalls, signedInOnHome } from './support';
 import { untilStill } from './untilStill';
 
@@ -288,10 +289,15 @@ test('an alert open as a screen arrives keeps the focus; the screen takes it onc
   await signedInOnHome(page, username);
   await byKey(page, 'Twój Profil');
   await expect.poll(() => focused(page)).toBe(heading('Mój Profil'));
-  // The back end refuses the logout: the customer is told, and signed out all the same.
+  // The back end refuses the logout: the customer is told, and signed out all the same. (A
+  // refusal it gave: one with no answer would also show the offline notice above Home's entries.)
   await page.route('**/api/trpc/**', (route) =>
     route.request().url().includes('user.logout')
-      ? route.fulfill({ status: 503, contentType: 'text/plain', body: 'niedostępny' })
+      ? route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify([errorItem('INTERNAL_SERVER_ERROR', 'niedostępny', 'user.logout')]),
+        })
       : route.continue(),
   );
   await byKey(page, 'Menu');

@@ -141,6 +141,14 @@ test('the notice’s button is reached by the keyboard and tries again at once',
   await page.keyboard.press('Enter');
   await expect.poll(() => renewals.length).toBe(1);
   await expect(notice(page)).toBeVisible();
+
+  // With the back end back, the press that catches up takes the notice and its button away: the
+  // focus goes to the start of Home, not to the page itself.
+  await page.unroute(isApi, abort);
+  await expect(retry).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(notice(page)).toHaveCount(0);
+  await expect(entry(page, 'Twój Profil')).toBeFocused();
 });
 
 test('a start whose renewal token was revoked still shows the signed-out Home', async ({

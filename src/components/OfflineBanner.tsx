@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useFocusAfterLeaving } from '@/navigation';
 
 import { retryNow } from '@/session/offline';
 import { pagesStore } from '@/stores';
@@ -13,10 +16,13 @@ const RETRY_TEXT = 'Spróbuj ponownie';
 // politely, after whatever it is reading. It sits in the page's flow, so it never covers the
 // corner controls.
 export const OfflineBanner = observer(function OfflineBanner() {
+  const bannerRef = useRef<View>(null);
+  // The retry that ends the notice takes its button away, often while it has the focus.
+  useFocusAfterLeaving(bannerRef, pagesStore.isOffline);
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.region}>
       {pagesStore.isOffline ? (
-        <View style={styles.banner}>
+        <View ref={bannerRef} style={styles.banner}>
           <Text style={styles.text}>{OFFLINE_TEXT}</Text>
           <Pressable
             onPress={retryNow}

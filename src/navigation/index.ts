@@ -8,4 +8,4 @@ export type { PageRoute, RootParamList, RouteName } from './RootParamList';
 export { screenTitle, screenTitles } from './screenTitles';
 export { useOpenPage } from './useOpenPage';
 export { useStackNavigation } from './useStackNavigation';
-export { screenArrivalLayout, useBusyFocus } from './screenFocus';
+export { screenArrivalLayout, useBusyFocus, useFocusAfterLeaving } from './screenFocus';

@@ -1,2 +1,3 @@
 export { screenArrivalLayout } from './screenArrival';
 export { useBusyFocus } from './useBusyFocus';
+export { useFocusAfterLeaving } from './useFocusAfterLeaving';
