@@ -53,7 +53,7 @@ function reportLoadFailure(client: BackendClient, error: unknown): void {
 }
 
 // The stored renewal token was refused (or missing): from now on the customer shows as signed out.
-export function startupRenewalFailed(client: BackendClient, outcome: FailedRenewal): void {
+function startupRenewalFailed(client: BackendClient, outcome: FailedRenewal): void {
   showSignedOut();
   if (!outcome.hadToken) {
     sendErrorReport(client, {

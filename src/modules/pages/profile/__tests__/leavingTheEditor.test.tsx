@@ -53,8 +53,8 @@ const load = (input: { access: string }) => loadUser(stub.client(), input);
 const loadEnded = () =>
   waitFor(() => expect(userStore).toMatchObject({ isLoading: false, isLoaded: true }));
 
-// The profile over Home, as the app opens it, with the editor open and the KRS half-typed.
-async function editingKrs() {
+// The profile over Home, as the app opens it, with the editor open.
+async function editorOpen() {
   signIn();
   renderScreen({
     screens: { Profile: ProfileScreen },
@@ -63,6 +63,11 @@ async function editingKrs() {
   });
   await act(async () => navigationRef.navigate('Profile'));
   press('Edytuj');
+}
+
+// The same, with the KRS half-typed.
+async function editingKrs() {
+  await editorOpen();
   fireEvent.changeText(field('KRS'), '0000999');
   fireEvent.changeText(field('Full name'), '');
   press('Zapisz');
@@ -196,14 +201,7 @@ describe('a load of the customer while the editor is open', () => {
   );
 
   it('with nothing typed, lets the notification open its page at once', async () => {
-    signIn();
-    renderScreen({
-      screens: { Profile: ProfileScreen },
-      initialRoute: 'Home',
-      backendClient: stub.client(),
-    });
-    await act(async () => navigationRef.navigate('Profile'));
-    press('Edytuj');
+    await editorOpen();
 
     act(() => handleArrival(notificationWith({ type: 'letter' }), load));
     await loadEnded();
